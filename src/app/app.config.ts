@@ -1,0 +1,42 @@
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AppExit, CapacitorAppExit } from '../platform/app-exit/app-exit';
+import { CapacitorHardwareBackButton, HardwareBackButton } from '../platform/back-button/hardware-back-button';
+import { CapacitorDevicePlatform, DevicePlatform } from '../platform/device/device-platform';
+import { CapacitorEmailComposer, EmailComposer } from '../platform/email/email-composer';
+import { CapacitorFileSystem, FileSystem } from '../platform/file-system/file-system';
+import { CapacitorGeolocation, Geolocation } from '../platform/geolocation/geolocation';
+import { CapacitorKeyValueStore, KeyValueStore } from '../platform/key-value/key-value-store';
+import { CapacitorMessageBox, MessageBox } from '../platform/message-box/message-box';
+import { CapacitorNativeHttp, NativeHttp } from '../platform/native-http/native-http';
+import { CapacitorNetworkStatus, NetworkStatus } from '../platform/network/network-status';
+import { CapacitorSplashScreen, SplashScreen } from '../platform/splash-screen/splash-screen';
+import { CapacitorStatusBarImpl, StatusBar } from '../platform/status-bar/status-bar';
+
+/** The native facilities, each behind its own small interface so tests can hand in fakes. */
+export const platformProviders = [
+  { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
+  CapacitorKeyValueStore,
+  { provide: KeyValueStore, useExisting: CapacitorKeyValueStore },
+  { provide: FileSystem, useClass: CapacitorFileSystem },
+  { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+  { provide: EmailComposer, useClass: CapacitorEmailComposer },
+  { provide: Geolocation, useClass: CapacitorGeolocation },
+  { provide: StatusBar, useClass: CapacitorStatusBarImpl },
+  { provide: SplashScreen, useClass: CapacitorSplashScreen },
+  { provide: NativeHttp, useClass: CapacitorNativeHttp },
+  { provide: MessageBox, useClass: CapacitorMessageBox },
+  { provide: AppExit, useClass: CapacitorAppExit },
+  { provide: HardwareBackButton, useClass: CapacitorHardwareBackButton },
+];
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    // Our own back-button handling decides; Ionic's would pop or leave on its own.
+    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
+    ...platformProviders,
+    // The first page depends on stored entries, so they are read before the root component starts.
+    provideAppInitializer(() => inject(CapacitorKeyValueStore).load()),
+  ],
+};

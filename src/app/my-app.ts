@@ -1,0 +1,129 @@
+import { AfterViewInit, Component, ViewChild, inject, signal } from '@angular/core';
+import {
+  AlertController, IonApp, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu,
+  IonNav, IonToolbar, MenuController, Platform,
+} from '@ionic/angular/standalone';
+import { DatabaseProvider } from '../providers/database/database';
+import { FileLoggerProvider } from '../providers/file-logger/file-logger';
+import { LocalDataSharingProvider } from '../providers/local-data-sharing/local-data-sharing';
+import { KeyValueStore } from '../platform/key-value/key-value-store';
+import { SplashScreen } from '../platform/splash-screen/splash-screen';
+import { StatusBar } from '../platform/status-bar/status-bar';
+import { AppEvents } from './app-events';
+import { AppNavigation } from './app-navigation';
+import { BackButtonActions } from './back-button-actions';
+import type { PageName } from './page-registry';
+
+export interface MenuEntry {
+  title: string;
+  component: PageName | 'LOGOUT';
+}
+
+/** The delay before a stored sign-in opens the dashboard. */
+export const STORED_SIGN_IN_DELAY_MS = 3000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './my-app.html',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonFooter, IonNav],
+})
+export class MyApp implements AfterViewInit {
+  // Created in this order before start-up; creating the database service starts the open.
+  private readonly config = inject(LocalDataSharingProvider);
+  private readonly logger = inject(FileLoggerProvider);
+  private readonly database = inject(DatabaseProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(AppNavigation);
+  private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+
+  @ViewChild(IonNav, { static: true }) private nav!: IonNav;
+
+  readonly menu_username = signal('');
+  readonly version = signal('');
+  pages: MenuEntry[] = [];
+
+  constructor() {
+    inject(BackButtonActions);
+    inject(AppEvents).subscribe('userloggedin', (name) => this.menu_username.set(String(name)));
+    this.startUp();
+    this.initializeApp();
+    this.pages = [
+      { title: 'Dashboard', component: 'DashboardPage' },
+      { title: 'Settings', component: 'SettingsPage' },
+      { title: 'Log out', component: 'LOGOUT' },
+    ];
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attach(this.nav);
+    this.version.set(this.config.App_Version_Number);
+  }
+
+  private startUp(): void {
+    const info = this.store.get('LoggedInUserInfo');
+    if (!info) {
+      void this.navigation.setRoot('HomePage');
+      return;
+    }
+    // Only the login page writes this entry; one that is not a record counts as no sign-in.
+    let record: { UserName?: unknown } | null = null;
+    try {
+      record = JSON.parse(info);
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'startUp', 'MyApp');
+    }
+    if (!record || typeof record !== 'object') {
+      void this.navigation.setRoot('HomePage');
+      return;
+    }
+    this.menu_username.set(record.UserName == null ? '' : String(record.UserName));
+    if (!this.store.get('LoginFlag')) {
+      void this.navigation.setRoot('HomePage');
+      return;
+    }
+    setTimeout(() => void this.navigation.setRoot('DashboardPage'), STORED_SIGN_IN_DELAY_MS);
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      await this.statusBar.styleDefault();
+      await this.splashScreen.hide();
+      this.database.DatabaseConnection();
+    });
+  }
+
+  async choose(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    this.openPage(entry);
+  }
+
+  openPage(entry: MenuEntry): void {
+    if (entry.component === 'LOGOUT') {
+      void this.Logout();
+    } else {
+      void this.navigation.setRoot(entry.component);
+    }
+  }
+
+  async Logout(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Log out',
+      message: 'Do You Really want to Log out?',
+      buttons: [
+        { text: 'Disagree', role: 'cancel' },
+        {
+          text: 'Agree',
+          handler: () => {
+            for (const key of ['LoggedInUserInfo', 'CurrentProjectCode', 'LoginFlag', 'user_role']) this.store.remove(key);
+            void this.navigation.setRoot('HomePage');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,74 @@
+import { provideZonelessChangeDetection, type EnvironmentProviders, type Provider } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { FakeAppExit, AppExit } from '../platform/app-exit/app-exit';
+import { FakeHardwareBackButton, HardwareBackButton } from '../platform/back-button/hardware-back-button';
+import { DevicePlatform, FakeDevicePlatform } from '../platform/device/device-platform';
+import { EmailComposer, FakeEmailComposer } from '../platform/email/email-composer';
+import { FileSystem } from '../platform/file-system/file-system';
+import { FakeFileSystem } from '../platform/file-system/file-system.fake';
+import { FakeGeolocation, Geolocation } from '../platform/geolocation/geolocation';
+import { KeyValueStore } from '../platform/key-value/key-value-store';
+import { FakeKeyValueStore } from '../platform/key-value/key-value-store.fake';
+import { FakeMessageBox, MessageBox } from '../platform/message-box/message-box';
+import { FakeNetworkStatus, NetworkStatus } from '../platform/network/network-status';
+import { FakeSplashScreen, SplashScreen } from '../platform/splash-screen/splash-screen';
+import { FakeStatusBar, StatusBar } from '../platform/status-bar/status-bar';
+import type { PageName } from './page-registry';
+import type { NavParams } from './app-navigation';
+
+/** Records navigation instead of performing it. */
+export class RecordingNavigation {
+  readonly calls: Array<{ action: 'setRoot' | 'push' | 'pop'; page?: PageName; params?: NavParams }> = [];
+  stackDepth = 1;
+  overlayOpen = false;
+  modalResult: unknown = undefined;
+
+  attach(): void {}
+  async setRoot(page: PageName, params?: NavParams): Promise<void> {
+    this.calls.push({ action: 'setRoot', page, params });
+    this.stackDepth = 1;
+  }
+  async push(page: PageName, params?: NavParams): Promise<void> {
+    this.calls.push({ action: 'push', page, params });
+    this.stackDepth++;
+  }
+  async pop(): Promise<void> {
+    this.calls.push({ action: 'pop' });
+    this.stackDepth--;
+  }
+  async canGoBack(): Promise<boolean> {
+    return this.stackDepth > 1;
+  }
+  async openModal(page: PageName, params?: NavParams): Promise<unknown> {
+    this.calls.push({ action: 'push', page, params });
+    return this.modalResult;
+  }
+  async openPopover(page: PageName, params?: NavParams): Promise<unknown> {
+    return this.openModal(page, params);
+  }
+  async dismissTopOverlay(): Promise<boolean> {
+    const was = this.overlayOpen;
+    this.overlayOpen = false;
+    return was;
+  }
+}
+
+/** Ionic and a fake of every native facility; pass overrides for the fakes a test inspects. */
+export function componentTestProviders(overrides: Provider[] = []): Array<Provider | EnvironmentProviders> {
+  return [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
+    { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+    { provide: DevicePlatform, useValue: new FakeDevicePlatform('web') },
+    { provide: FileSystem, useValue: new FakeFileSystem() },
+    { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
+    { provide: EmailComposer, useValue: new FakeEmailComposer() },
+    { provide: Geolocation, useValue: new FakeGeolocation() },
+    { provide: StatusBar, useValue: new FakeStatusBar() },
+    { provide: SplashScreen, useValue: new FakeSplashScreen() },
+    { provide: MessageBox, useValue: new FakeMessageBox() },
+    { provide: AppExit, useValue: new FakeAppExit() },
+    { provide: HardwareBackButton, useValue: new FakeHardwareBackButton() },
+    ...overrides,
+  ];
+}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+
+/** Reachable only through its deep link; nothing in the app opens it. */
+@Component({
+  selector: 'page-drillmediagallery',
+  templateUrl: './drillmediagallery.html',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+export class DrillmediagalleryPage {}

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Framework-free code (stores, client, stand-in, date helpers) runs here in plain Node.
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+    environment: 'node',
+    pool: 'threads',
+    setupFiles: ['vitest.node.setup.ts'],
+  },
+});
