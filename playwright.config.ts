@@ -14,8 +14,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-export const APP_PORT = 4300;
-export const STAND_IN_PORT = 8788;
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4300);
+export const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT ?? 8788);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,6 +35,11 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
+    {
+      command: `node stand-in/server.mjs --port ${STAND_IN_PORT}`,
+      url: `http://127.0.0.1:${STAND_IN_PORT}/__control/health`,
+      reuseExistingServer: false,
+    },
     {
       command: `node scripts/serve-dist.mjs`,
       env: { PORT: String(APP_PORT) },

@@ -1,0 +1,88 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+/**
+ * Local and UTC date-times as the app stores and shows them. Stored values are UTC text
+ * "YYYY-MM-DD HH:mm:ss"; what a user picks is device-local. Texts are always split into their
+ * parts here, never handed to Date's own parser, whose reading of such texts differs by engine.
+ */
+export const STORED_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+export const DAY_FORMAT = 'YYYY-MM-DD';
+
+const PARTS = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+interface Parts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function parts(text: string): Parts | null {
+  const m = PARTS.exec(text.trim());
+  if (!m) return null;
+  return {
+    year: +m[1], month: +m[2], day: +m[3],
+    hour: m[4] ? +m[4] : 0, minute: m[5] ? +m[5] : 0, second: m[6] ? +m[6] : 0,
+  };
+}
+
+/** A local date-time text ("YYYY-MM-DD", optionally with "HH:mm[:ss]") as a local moment. */
+export function parseLocal(text: string): Dayjs | null {
+  const p = parts(text);
+  if (!p) return null;
+  return dayjs(new Date(p.year, p.month - 1, p.day, p.hour, p.minute, p.second));
+}
+
+/** A UTC date-time text as a moment (shown in local time by `format`). */
+export function parseUtc(text: string): Dayjs | null {
+  const p = parts(text);
+  if (!p) return null;
+  return dayjs(Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second));
+}
+
+/** The stored UTC text of a local day and time of day ("HH:mm" or "HH:mm:ss"). */
+export function localToUtcText(day: string, time = '00:00:00'): string {
+  const moment = parseLocal(`${day} ${time}`);
+  return moment ? moment.utc().format(STORED_FORMAT) : '';
+}
+
+/** A stored UTC text shown as local time in the given format; empty for an empty or unreadable value. */
+export function utcTextToLocal(text: string | null | undefined, format = STORED_FORMAT): string {
+  if (!text) return '';
+  const moment = parseUtc(text);
+  return moment ? moment.local().format(format) : '';
+}
+
+/** The UTC day "YYYY-MM-DD" of a stored UTC text. */
+export function utcDay(text: string): string {
+  return text.slice(0, 10);
+}
+
+export function nowUtcText(): string {
+  return dayjs().utc().format(STORED_FORMAT);
+}
+
+export function nowLocalText(format = STORED_FORMAT): string {
+  return dayjs().format(format);
+}
+
+/** A KESTO date-time "YYYY-MM-DDTHH:mm:ss" as stored: first "T" a blank, the no-end marker empty. */
+export function platformToStored(text: string | null | undefined): string {
+  if (!text || text === '1900-01-01T00:00:00') return '';
+  return text.replace('T', ' ');
+}
+
+/** The UTC instants [from, to) that make up a local day, as stored UTC texts. */
+export function localDayBoundsUtc(day: string): { from: string; to: string } {
+  const start = parseLocal(day);
+  if (!start) return { from: '', to: '' };
+  return {
+    from: start.utc().format(STORED_FORMAT),
+    to: start.add(1, 'day').utc().format(STORED_FORMAT),
+  };
+}
