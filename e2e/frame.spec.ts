@@ -35,7 +35,7 @@ function stored(page: Page) {
 const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 
 async function openMenu(page: Page) {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await expect(page.locator('ion-menu ion-item', { hasText: 'Log out' })).toBeVisible();
 }
 
