@@ -5,7 +5,8 @@ import { localDayBoundsUtc, localToUtcText, platformToStored, utcTextToLocal } f
 const offsetHours = -new Date(2026, 0, 15).getTimezoneOffset() / 60;
 const zone = offsetHours === 10 ? 'Brisbane' : offsetHours === -6 ? 'Chicago' : 'other';
 
-describe.runIf(zone !== 'other')(`local and UTC texts (${zone})`, () => {
+// Other zones (a developer's own) run only the zone-free cases below.
+if (zone !== 'other') describe(`local and UTC texts (${zone})`, () => {
   const cases: Record<'Brisbane' | 'Chicago', Array<[string, string, string]>> = {
     Brisbane: [
       ['2026-01-15', '08:00', '2026-01-14 22:00:00'],
