@@ -1,3 +1,10 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { DatabaseProvider } from '../../providers/database/database';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
+import { nowUtcText } from '../../shared/date-time';
+
 /** The save operations of the device database that store one master list each. */
 export type MasterSaveName =
   | 'SaveRigInformation' | 'SaveSiteInformation' | 'SaveManPowerInformation' | 'SaveActivityList'
@@ -105,4 +112,31 @@ export async function downloadMasterData(
   }
   const stored = await Promise.all(saves);
   return stored.every(Boolean) ? 'stored' : 'partly-stored';
+}
+
+/** Key-value entry: UTC time of the last download that stored all 16 lists. */
+export const LAST_MASTER_DATA_UPDATE = 'MasterDataUpdatedAt';
+
+/** The master-data download as the login and settings pages run it. */
+@Injectable({ providedIn: 'root' })
+export class MasterDataDownload {
+  private readonly rest = inject(RestapiServiceProvider);
+  private readonly database = inject(DatabaseProvider);
+  private readonly logger = inject(FileLoggerProvider);
+  private readonly store = inject(KeyValueStore);
+
+  async run(user: { Userid?: unknown; companyid?: unknown }, onFailure: () => void): Promise<MasterDataOutcome> {
+    const outcome = await downloadMasterData(
+      {
+        getMasterKESTOInfo: (Userid, companyid) => this.rest.getMasterKESTOInfo(Userid, companyid),
+        save: (name, list) => this.database[name](list),
+        // Both pages log the download under the login page's name.
+        log: (error, label) => this.logger.ExceptionHandler(error, label, 'HomePage'),
+        onFailure,
+      },
+      user,
+    );
+    if (outcome === 'stored') this.store.set(LAST_MASTER_DATA_UPDATE, nowUtcText());
+    return outcome;
+  }
 }
