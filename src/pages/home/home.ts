@@ -9,7 +9,8 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { OnlineWork, type Loader } from '../../shared/online-work';
-import { MasterDataDownload, readResultList } from '../settings/master-data';
+import { readResultList } from '../../providers/restapi-service/result-envelope';
+import { MasterDataDownload } from '../settings/master-data';
 import { acceptedRole, hasDirectAccess, readSignInRecord, signInFieldProblem, withoutPassword, type SignInRecord } from './sign-in';
 
 const PAGE = 'HomePage';
@@ -57,7 +58,7 @@ export class HomePage {
 
   async Login(username: string | undefined, password: string | undefined): Promise<void> {
     const loader = await this.work.showLoader();
-    let answer: unknown;
+    let answer: string;
     try {
       if (await this.work.isOffline()) {
         await loader.dismiss();
@@ -71,7 +72,7 @@ export class HomePage {
         return;
       }
       try {
-        answer = await this.rest.login(username!, password!, this.config.App_Version_Number, this.config.Current_Platform);
+        answer = (await this.rest.login(username!, password!, this.config.App_Version_Number, this.config.Current_Platform)).data;
       } catch (failure) {
         const { status, error, headers } = (failure ?? {}) as { status?: unknown; error?: unknown; headers?: unknown };
         this.log(status);
@@ -88,7 +89,7 @@ export class HomePage {
 
     let record: SignInRecord;
     try {
-      record = withoutPassword(readSignInRecord(bodyOf(answer)));
+      record = withoutPassword(readSignInRecord(answer));
     } catch (error) {
       this.log(error);
       this.Some_Error_Occurred_Function(loader);
@@ -188,7 +189,7 @@ export class HomePage {
     let roleText: string;
     let role: string | null;
     try {
-      const url = `${this.config.API_Path_1}/GetUserRole/${segment(record.Userid)}/${segment(record.companyid)}`;
+      const url = this.rest.userRoleAddress(record.Userid as string | number, record.companyid as string | number);
       const answer = await this.rest.callRestAPI(url, loader);
       const roles = readResultList(answer, 'GetdrillaccessoriesinfoResult');
       roleText = JSON.stringify(roles);
@@ -223,17 +224,6 @@ export class HomePage {
   private log(error: unknown): void {
     this.logger.ExceptionHandler(error, 'Login', PAGE);
   }
-}
-
-/** The body of the site's answer, whether the client hands over the response or its body. */
-function bodyOf(answer: unknown): unknown {
-  if (answer !== null && typeof answer === 'object' && 'data' in answer) return (answer as { data: unknown }).data;
-  return answer;
-}
-
-/** Ids from the site go into the address as one path segment each, whatever they contain. */
-function segment(value: unknown): string {
-  return encodeURIComponent(String(value));
 }
 
 /** Header names only: values of a failed answer may carry cookies or tokens. */

@@ -24,12 +24,11 @@ describe('sign-in field checks', () => {
 });
 
 describe('reading the sign-in answer', () => {
-  it('takes JSON text of a record, or a record the HTTP layer already parsed', () => {
+  it('takes the JSON text of a record', () => {
     expect(readSignInRecord('{"response":"success","Userid":7}')).toEqual({ response: 'success', Userid: 7 });
-    expect(readSignInRecord({ response: 'failure' })).toEqual({ response: 'failure' });
   });
 
-  it.each([['not JSON', '<html>oops</html>'], ['a list', '[1,2]'], ['null', 'null'], ['a number', '42'], ['nothing', undefined]])(
+  it.each([['not JSON', '<html>oops</html>'], ['a list', '[1,2]'], ['null', 'null'], ['a number', '42'], ['nothing', '']])(
     'refuses %s',
     (_case, body) => {
       expect(() => readSignInRecord(body)).toThrow();

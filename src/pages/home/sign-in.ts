@@ -1,3 +1,5 @@
+import { readJsonText } from '../../providers/restapi-service/result-envelope';
+
 /** The maker's site's answer to a sign-in, as stored under `LoggedInUserInfo`. */
 export interface SignInRecord {
   response?: unknown;
@@ -24,9 +26,9 @@ export function signInFieldProblem(username: string | undefined, password: strin
   return null;
 }
 
-/** The sign-in record from the answer's body: JSON text of a record, or a record already parsed. */
-export function readSignInRecord(body: unknown): SignInRecord {
-  const value = typeof body === 'string' ? JSON.parse(body) : body;
+/** The sign-in record from the JSON text of the answer's body. */
+export function readSignInRecord(body: string): SignInRecord {
+  const value = readJsonText(body);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error('sign-in answer is not a record');
   }

@@ -7,6 +7,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { NativeHttp } from '../../platform/native-http/native-http';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
+import { postForm } from '../../providers/restapi-service/http';
 import { OnlineWork } from '../../shared/online-work';
 import { COUNTRIES, accessRequestPayload, accessRequestProblem, type AccessRequestForm } from './access-request';
 
@@ -48,23 +49,20 @@ export class RequestaccessPage {
     const loader = await this.work.showLoader();
     let sent = false;
     try {
-      const response = await this.http.request({
-        method: 'POST',
-        url: `${this.config.requestaccesslink}v1/index.php?sendemail_getaccess=true`,
-        // Without it the phone's HTTP stack sends no form body.
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        data: accessRequestPayload(data),
-        timeoutMs: this.config.requestTimeoutMs,
-      });
-      // The native client answers error statuses like any other: only a 2xx is a sent request.
-      sent = response.status >= 200 && response.status < 300;
-      if (!sent) this.logger.ExceptionHandler(`status ${response.status}`, 'SendAccessRequest', 'RequestaccessPage');
+      // An error status fails here too: only an answered, accepted post counts as sent.
+      await postForm(
+        this.http,
+        `${this.config.requestaccesslink}v1/index.php?sendemail_getaccess=true`,
+        { ...accessRequestPayload(data) },
+        this.config.requestTimeoutMs,
+      );
+      sent = true;
     } catch (error) {
       this.logger.ExceptionHandler(error, 'SendAccessRequest', 'RequestaccessPage');
     }
     await loader.dismiss();
     if (!sent) {
-      await this.work.toast({ message: 'Your request could not be sent.Please try again later.', duration: 3000, position: 'top' });
+      await this.work.toast({ message: 'Your request could not be sent. Please try again later.', duration: 3000, position: 'top' });
       return;
     }
     const toast = await this.work.toast({ message: 'Your request has been sent successfully.', duration: 1000, position: 'top' });

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { MasterDataRequestList, downloadMasterData, type MasterDataDownloadDeps, type MasterSaveName } from './master-data';
+import { MasterDataRequestList, type MasterSaveOperation } from '../../providers/restapi-service/master-data-requests';
+import { downloadMasterData, type MasterDataDownloadDeps } from './master-data';
 
 /** Answers as KESTO sends them: each list as JSON text under its property. */
-function answers(lists: Partial<Record<MasterSaveName, unknown[]>> = {}): unknown[] {
-  return MasterDataRequestList.map((request) => ({ [request.property]: JSON.stringify(lists[request.save] ?? []) }));
+function answers(lists: Partial<Record<MasterSaveOperation, unknown[]>> = {}): unknown[] {
+  return MasterDataRequestList.map((request) => ({ [request.resultProperty]: JSON.stringify(lists[request.save] ?? []) }));
 }
 
-function harness(options: { answers?: unknown[] | Error; failingSaves?: MasterSaveName[] } = {}) {
+function harness(options: { answers?: unknown[] | Error; failingSaves?: MasterSaveOperation[] } = {}) {
   const events: string[] = [];
-  const saved: Array<[MasterSaveName, unknown[]]> = [];
+  const saved: Array<[MasterSaveOperation, unknown[]]> = [];
   const logged: Array<[string, string]> = [];
   let failures = 0;
   const deps: MasterDataDownloadDeps = {

@@ -2,58 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { MasterDataRequestList, type MasterSaveOperation } from '../../providers/restapi-service/master-data-requests';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
+import { readResultList } from '../../providers/restapi-service/result-envelope';
 import { nowUtcText } from '../../shared/date-time';
 
-/** The save operations of the device database that store one master list each. */
-export type MasterSaveName =
-  | 'SaveRigInformation' | 'SaveSiteInformation' | 'SaveManPowerInformation' | 'SaveActivityList'
-  | 'SaveCategoryListInformation' | 'SaveCategoryItemListInformation' | 'RiginspectionInformation'
-  | 'SaveDrillMaterial' | 'SaveDrillType' | 'SaveHoleStatus' | 'SaveRockType' | 'SaveDrillMethod'
-  | 'SaveDesignationMasterData' | 'SaveHoleType' | 'SaveShiftInfoData' | 'SavePreStartData';
-
-export interface MasterDataRequest {
-  /** The answer's property that holds the list as JSON text. */
-  readonly property: string;
-  readonly save: MasterSaveName;
-  /** The label of the log line when the list cannot be read or stored. */
-  readonly logLabel: string;
-}
-
-const ACCESSORIES = 'GetdrillaccessoriesinfoResult';
-
-/** The 16 master lists, in the order the REST client requests them and the saves run. */
-export const MasterDataRequestList: readonly MasterDataRequest[] = [
-  { property: ACCESSORIES, save: 'SaveRigInformation', logLabel: 'Rigdata' },
-  { property: ACCESSORIES, save: 'SaveSiteInformation', logLabel: 'Sitedata' },
-  { property: ACCESSORIES, save: 'SaveManPowerInformation', logLabel: 'drillData' },
-  { property: ACCESSORIES, save: 'SaveActivityList', logLabel: 'ActivityList' },
-  { property: ACCESSORIES, save: 'SaveCategoryListInformation', logLabel: 'categoryList' },
-  { property: ACCESSORIES, save: 'SaveCategoryItemListInformation', logLabel: 'categoryItemList' },
-  { property: ACCESSORIES, save: 'RiginspectionInformation', logLabel: 'RiginspectionInformation' },
-  { property: 'GetDrillMaterialResult', save: 'SaveDrillMaterial', logLabel: 'DrillMaterialData' },
-  { property: 'GetDrillTypeResult', save: 'SaveDrillType', logLabel: 'DrillTypeData' },
-  { property: 'GetHoleStatusResult', save: 'SaveHoleStatus', logLabel: 'HoleStatusData' },
-  { property: ACCESSORIES, save: 'SaveRockType', logLabel: 'RockTypeData' },
-  { property: 'GetDrillMethodResult', save: 'SaveDrillMethod', logLabel: 'DrillMethodData' },
-  { property: 'GetEmpDesignationResult', save: 'SaveDesignationMasterData', logLabel: 'DrillMethodData' },
-  { property: ACCESSORIES, save: 'SaveHoleType', logLabel: 'HoleTypeData' },
-  { property: ACCESSORIES, save: 'SaveShiftInfoData', logLabel: 'ShiftInfoData' },
-  { property: ACCESSORIES, save: 'SavePreStartData', logLabel: 'SavePreStartData' },
-];
-
-/** The list inside a KESTO answer: its property holds the list as JSON text. */
-export function readResultList(answer: unknown, property: string): unknown[] {
-  const text = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>)[property] : undefined;
-  if (typeof text !== 'string') throw new Error(`${property} missing from the answer`);
-  const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) throw new Error(`${property} is not a list`);
-  return list;
+/** The ids of the signed-in user that the requests carry. */
+export interface SignedInIds {
+  Userid?: unknown;
+  companyid?: unknown;
 }
 
 export interface MasterDataDownloadDeps {
-  getMasterKESTOInfo(Userid: unknown, companyid: unknown): Promise<unknown[]>;
-  save(name: MasterSaveName, list: unknown[]): Promise<unknown>;
+  getMasterKESTOInfo(Userid: string | number, companyid: string | number): Promise<unknown[]>;
+  save(name: MasterSaveOperation, list: unknown[]): Promise<unknown>;
   log(error: unknown, label: string): void;
   /** The page's failure routine; runs once per failure, so several failed saves show it several times. */
   onFailure(): void;
@@ -72,11 +34,11 @@ export type MasterDataOutcome = 'stored' | 'partly-stored' | 'failed';
  */
 export async function downloadMasterData(
   deps: MasterDataDownloadDeps,
-  user: { Userid?: unknown; companyid?: unknown },
+  user: SignedInIds,
 ): Promise<MasterDataOutcome> {
   let answers: unknown[];
   try {
-    answers = await deps.getMasterKESTOInfo(user.Userid, user.companyid);
+    answers = await deps.getMasterKESTOInfo(user.Userid as string | number, user.companyid as string | number);
   } catch (error) {
     deps.log(error, 'getMasterKESTOInfo');
     deps.onFailure();
@@ -86,7 +48,7 @@ export async function downloadMasterData(
   for (const [index, request] of MasterDataRequestList.entries()) {
     let list: unknown[];
     try {
-      list = readResultList(answers[index], request.property);
+      list = readResultList(answers[index], request.resultProperty);
     } catch (error) {
       // The saves already started go on and report their own failures.
       deps.log(error, request.logLabel);
@@ -125,7 +87,7 @@ export class MasterDataDownload {
   private readonly logger = inject(FileLoggerProvider);
   private readonly store = inject(KeyValueStore);
 
-  async run(user: { Userid?: unknown; companyid?: unknown }, onFailure: () => void): Promise<MasterDataOutcome> {
+  async run(user: SignedInIds, onFailure: () => void): Promise<MasterDataOutcome> {
     const outcome = await downloadMasterData(
       {
         getMasterKESTOInfo: (Userid, companyid) => this.rest.getMasterKESTOInfo(Userid, companyid),
