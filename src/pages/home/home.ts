@@ -189,7 +189,7 @@ export class HomePage {
     let roleText: string;
     let role: string | null;
     try {
-      const url = this.rest.userRoleAddress(record.Userid as string | number, record.companyid as string | number);
+      const url = this.rest.userRoleAddress(String(record.Userid), String(record.companyid));
       const answer = await this.rest.callRestAPI(url, loader);
       const roles = readResultList(answer, 'GetdrillaccessoriesinfoResult');
       roleText = JSON.stringify(roles);

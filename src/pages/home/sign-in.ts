@@ -1,14 +1,10 @@
+import type { SignedInUser } from '../../providers/database/records';
 import { readJsonText } from '../../providers/restapi-service/result-envelope';
 
 /** The maker's site's answer to a sign-in, as stored under `LoggedInUserInfo`. */
-export interface SignInRecord {
+export interface SignInRecord extends SignedInUser {
   response?: unknown;
   Message?: unknown;
-  Userid?: unknown;
-  companyid?: unknown;
-  UserName?: unknown;
-  user_access?: unknown;
-  [field: string]: unknown;
 }
 
 export interface FieldProblem {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import type { MasterRecord } from '../../providers/database/records';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { MasterDataRequestList, type MasterSaveOperation } from '../../providers/restapi-service/master-data-requests';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
@@ -91,7 +92,7 @@ export class MasterDataDownload {
     const outcome = await downloadMasterData(
       {
         getMasterKESTOInfo: (Userid, companyid) => this.rest.getMasterKESTOInfo(Userid, companyid),
-        save: (name, list) => this.database[name](list),
+        save: (name, list) => this.database[name](list as MasterRecord[]),
         // Both pages log the download under the login page's name.
         log: (error, label) => this.logger.ExceptionHandler(error, label, 'HomePage'),
         onFailure,
