@@ -164,10 +164,10 @@ export class HomePage {
   /** Records the app version of this sign-in; nothing waits for it and its failure is only logged. */
   private writeVersionRow(): void {
     const version = this.config.App_Version_Number;
-    void this.run('SELECT * FROM Version WHERE DatabaseVersion = ?', [version]).then(
+    void this.database.storage.executeSql('SELECT * FROM Version WHERE DatabaseVersion = ?', [version]).then(
       (result) => {
         if (result.rows.length > 0) return;
-        this.run('INSERT OR REPLACE INTO Version (DatabaseVersion, AppVersion) VALUES (?, ?)', [1.1, version]).catch(
+        this.database.storage.executeSql('INSERT OR REPLACE INTO Version (DatabaseVersion, AppVersion) VALUES (?, ?)', [1.1, version]).catch(
           (error: unknown) => this.logger.ExceptionHandler(error, 'login', PAGE),
         );
       },
@@ -213,12 +213,6 @@ export class HomePage {
     }
     this.store.set('user_role', role);
     return true;
-  }
-
-  private run(statement: string, values: unknown[]) {
-    const storage = this.database.storage;
-    if (!storage) return Promise.reject(new Error('database not open'));
-    return storage.executeSql(statement, values);
   }
 
   private log(error: unknown): void {
