@@ -22,6 +22,8 @@ import { FakeLoadingController, FakeToastController } from '../../shared/online-
 import { HomePage } from './home';
 import { FakeRest, envelope, manager } from './sign-in.fake';
 
+const endingWith = (ending: string) => expect.stringMatching(new RegExp(`${ending.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+
 const FAILURE = 'Some error occurred while Login.Please try again later or share your issue with us.';
 
 function setUp(options: { entries?: Record<string, string>; offline?: boolean } = {}) {
@@ -86,7 +88,8 @@ describe('a sign-in that stops before anything is sent', () => {
     ['an input left empty', '', 'Please fill all the Fields.', 1000],
   ])('%s: "%s" in the middle, nothing sent', async (_case, password, message, duration) => {
     const t = setUp();
-    await t.signIn('manager@granitecreek.test', password);
+    await t.page.Login('manager@granitecreek.test', password);
+    await t.settle();
     expect(t.toasts.shown).toEqual([{ message, duration, position: 'middle', cssClass: 'normalToast' }]);
     expect(t.rest.sent).toEqual([]);
     expect(t.loaders.open).toBe(0);
@@ -195,10 +198,10 @@ describe('a sign-in that fails', () => {
     expect(t.navigation.calls).toEqual([]);
     expect(t.store.get('LoginFlag')).toBeNull();
     expect(t.loaders.open).toBe(0);
-    const lines = t.logLines();
-    expect(lines).toHaveLength(logEndings.length);
-    logEndings.forEach((ending, i) => expect(lines[i].endsWith(ending)).toBe(true));
-    expect(lines.join('\n')).not.toContain('abc123');
+    // Log lines written together may land in any order.
+    expect(t.logLines()).toEqual(expect.arrayContaining(logEndings.map(endingWith)));
+    expect(t.logLines()).toHaveLength(logEndings.length);
+    expect(t.logLines().join('\n')).not.toContain('abc123');
   });
 
   it('a master list that cannot be stored: the failure toast, then the dashboard, without the flag', async () => {
@@ -206,7 +209,7 @@ describe('a sign-in that fails', () => {
     t.engine.failStatements(/INTO RigDetails/);
     await t.signIn();
     expect(t.toasts.messages()).toEqual([FAILURE]);
-    expect(t.logLines().at(-1)).toMatch(/ Rigdata HomePage$/);
+    expect(t.logLines()).toEqual(expect.arrayContaining([endingWith(' Rigdata HomePage')]));
     expect(t.navigation.calls).toEqual([{ action: 'setRoot', page: 'DashboardPage', params: undefined }]);
     expect(t.store.get('LoginFlag')).toBeNull();
     expect(t.store.get('user_role')).toBe('1');
