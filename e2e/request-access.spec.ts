@@ -10,13 +10,13 @@ async function fillRequest(page: Page) {
   await loginForm(page).requestAccess.click();
   await expect(pageTitle(page, 'Request Access')).toBeVisible();
   const form = page.locator('page-requestaccess');
-  await form.locator('[data-test=name] input').fill('Dana Driller');
-  await form.locator('[data-test=email] input').fill('dana@harlowaggregates.com');
-  await form.locator('[data-test=phone] input').fill('0412345678');
-  await form.locator('[data-test=company] input').fill('Harlow Aggregates');
-  await form.locator('[data-test=country]').click();
+  await form.locator('[data-testid=name] input').fill('Dana Driller');
+  await form.locator('[data-testid=email] input').fill('dana@harlowaggregates.com');
+  await form.locator('[data-testid=phone] input').fill('0412345678');
+  await form.locator('[data-testid=company] input').fill('Harlow Aggregates');
+  await form.locator('[data-testid=country]').click();
   await page.locator('ion-popover ion-item', { hasText: /^Spain$/ }).click();
-  await form.locator('[data-test=comments] textarea').fill('Two rigs at Mount Harlow');
+  await form.locator('[data-testid=comments] textarea').fill('Two rigs at Mount Harlow');
   return form;
 }
 
@@ -33,7 +33,7 @@ test('an access request reaches the site with its fields, then a new login page 
   await expect(loginForm(page).login).toBeVisible();
   // Beneath the new login page: the first one and the filled request form.
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
-  await expect(form.locator('[data-test=name] input')).toHaveValue('Dana Driller');
+  await expect(form.locator('[data-testid=name] input')).toHaveValue('Dana Driller');
 });
 
 test('a request the site refuses is reported as not sent and the form stays', async ({ page }) => {

@@ -12,8 +12,6 @@ test.beforeEach(async () => {
 for (const user of [DEMO_USERS.admin, DEMO_USERS.manager, DEMO_USERS.driller]) {
   test(`${user.name} (role ${user.role}) signs in and reaches the dashboard with the company's master data`, async ({ page }) => {
     await signInToDashboard(page, user);
-    await openMenu(page);
-    await expect(page.getByTestId('menu-username')).toHaveText(user.name);
 
     const stored = await storedEntries(page);
     expect(stored).toMatchObject({ LoginFlag: 'true', user_role: user.role });
@@ -28,6 +26,9 @@ for (const user of [DEMO_USERS.admin, DEMO_USERS.manager, DEMO_USERS.driller]) {
     // The site's form post carries the app's version and platform; the password never reaches the log.
     const [login] = await standIn.requests('login');
     expect(login.body).toMatchObject({ Login: 'true', Email: user.email, appVersion: '1.0.2', Platform: 'iOS' });
+
+    await openMenu(page);
+    await expect(page.getByTestId('menu-username')).toHaveText(user.name);
   });
 }
 

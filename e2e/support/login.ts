@@ -88,8 +88,8 @@ export function loginForm(page: Page) {
   const root = page.locator('page-home').last();
   return {
     root,
-    username: root.locator('[data-test=username] input'),
-    password: root.locator('[data-test=password] input'),
+    username: root.locator('[data-testid=username] input'),
+    password: root.locator('[data-testid=password] input'),
     login: root.getByRole('button', { name: 'Login', exact: true }),
     requestAccess: root.getByRole('button', { name: 'Request Access', exact: true }),
     reportBug: root.getByRole('button', { name: 'Report Bug!', exact: true }),

@@ -56,7 +56,7 @@ function setUp(options: { offline?: boolean; entries?: Record<string, string> } 
   return {
     fixture, page: fixture.componentInstance, store, toasts, loaders, rest, engine, composer, network, files, update,
     rows: async (table: string) => rowList(await db.storage.executeSql(`SELECT * FROM ${table}`)),
-    lastUpdated: () => (fixture.nativeElement.querySelector('[data-test=last-updated]') as HTMLElement).textContent!.trim(),
+    lastUpdated: () => (fixture.nativeElement.querySelector('[data-testid=last-updated]') as HTMLElement).textContent!.trim(),
   };
 }
 
