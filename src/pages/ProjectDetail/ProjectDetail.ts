@@ -2,6 +2,8 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
@@ -31,6 +33,10 @@ export class ProjectDetailPage implements OnInit {
   readonly ProjectCode = this.store.get('CurrentProjectCode');
   readonly userRole = this.store.get('user_role');
   readonly ProjectName = signal('');
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 
   ngOnInit(): void {
     if (this.ProjectCode) void this.readProjectName(this.ProjectCode);

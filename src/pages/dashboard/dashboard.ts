@@ -4,6 +4,8 @@ import {
   IonLabel, IonList, IonMenuButton, IonSearchbar, IonTitle, IonToolbar, LoadingController, MenuController,
   ToastController,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, cloudDownload, ellipsisVertical } from 'ionicons/icons';
 import { AppEvents } from '../../app/app-events';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
@@ -58,6 +60,7 @@ export class DashboardPage {
   readonly showList = signal(true);
 
   constructor() {
+    addIcons({ add, cloudDownload, ellipsisVertical });
     inject(AppEvents).publish('userloggedin', this.signedInName());
   }
 

@@ -1,0 +1,196 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../app/app-events';
+import { AppNavigation } from '../../app/app-navigation';
+import { RecordingNavigation, componentTestProviders } from '../../app/testing';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
+import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
+import { DatabaseProvider } from '../../providers/database/database';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { utcTextToLocal } from '../../shared/date-time';
+import { DashboardPage, LIST_FAILED_TEXT, OFFLINE_TEXT } from './dashboard';
+import { overlayFakes } from './overlay-fakes';
+import type { ProjectRow } from './project-list';
+
+const user = JSON.stringify({ UserName: 'Mara Quist', Userid: '101', companyid: '7' });
+
+function rows(): ProjectRow[] {
+  return [
+    { ProjectCode: 1, ProjectNumber: 'NOR_1', ProjectName: 'North Pit', SyncTime: null, DownloadedDate: null, SyncCode: 0 },
+    { ProjectCode: 2, ProjectNumber: 'MIN_2', ProjectName: 'Minor works', SyncTime: null, DownloadedDate: '2018-03-02 10:00:00', SyncCode: 55 },
+    { ProjectCode: 3, ProjectNumber: 'QUA_3', ProjectName: 'Quarry 7', SyncTime: null, DownloadedDate: null, SyncCode: 0 },
+  ];
+}
+
+async function open(options: { entries?: Record<string, string>; fetch?: () => Promise<ProjectRow[]>; network?: string } = {}) {
+  const navigation = new RecordingNavigation();
+  const store = new FakeKeyValueStore({ LoggedInUserInfo: user, user_role: '1', ...options.entries });
+  const network = new FakeNetworkStatus(options.network ?? 'wifi');
+  const fetch = vi.fn(options.fetch ?? (async () => rows()));
+  const overlays = overlayFakes();
+  TestBed.configureTestingModule({
+    providers: componentTestProviders([
+      { provide: AppNavigation, useValue: navigation },
+      { provide: KeyValueStore, useValue: store },
+      { provide: NetworkStatus, useValue: network },
+      { provide: DatabaseProvider, useValue: { FetchProjectsFromDB: fetch } },
+      ...overlays.providers,
+    ]),
+  });
+  const published: string[] = [];
+  TestBed.inject(AppEvents).subscribe('userloggedin', (name) => published.push(name));
+  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
+  const fixture = TestBed.createComponent(DashboardPage);
+  const page = fixture.componentInstance;
+  const enter = async () => {
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+  };
+  await enter();
+  const element = fixture.nativeElement as HTMLElement;
+  const names = () => Array.from(element.querySelectorAll('[data-test="project-name"]')).map((e) => e.textContent?.trim());
+  const has = (selector: string) => element.querySelector(selector) !== null;
+  return { fixture, page, navigation, store, network, fetch, overlays, published, log, element, names, has, enter };
+}
+
+describe('the list of the signed-in user\'s projects', () => {
+  it('publishes the user\'s name for the side menu when it is built', async () => {
+    const { published } = await open();
+    expect(published).toEqual(['Mara Quist']);
+  });
+
+  it('shows each project with its sync and download times, a missing value showing nothing after its label', async () => {
+    const synced = rows();
+    synced[0].SyncTime = '2018-03-01 23:30:00';
+    const { element, names, overlays } = await open({ fetch: async () => synced });
+    expect(names()).toEqual(['North Pit', 'Minor works', 'Quarry 7']);
+    const [first, second] = Array.from(element.querySelectorAll('[data-test="project-item"]'));
+    expect(first.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe(`Last Synced : ${utcTextToLocal('2018-03-01 23:30:00')}`);
+    expect(second.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe('Last Synced :');
+    expect(first.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded :');
+    expect(second.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded : 2018-03-02 10:00:00');
+    expect(overlays.loadings.created.map((l) => [l.presented, l.dismissed])).toEqual([[true, true]]);
+    expect(overlays.menu.swipe).toBe(false);
+  });
+
+  it('a user without projects sees "No Projects Created Yet!" and no search bar, with both buttons', async () => {
+    const { element, has } = await open({ fetch: async () => [] });
+    expect(element.textContent).toContain('No Projects Created Yet!');
+    expect(has('ion-searchbar')).toBe(false);
+    expect(has('[data-test="add-project"]')).toBe(true);
+    expect(has('[data-test="download"]')).toBe(true);
+  });
+
+  it('a failed read shows the error toast, is logged, and does not pass for an empty list', async () => {
+    const failure = { message: 'no such table: ProjectInfo', code: 1 };
+    const { element, has, overlays, log } = await open({ fetch: async () => Promise.reject(failure) });
+    expect(overlays.toasts.messages()).toEqual([LIST_FAILED_TEXT]);
+    expect(element.textContent).not.toContain('No Projects Created Yet!');
+    expect(has('[data-test="project-list"]')).toBe(false);
+    expect(log).toHaveBeenCalledWith(failure, 'ionViewWillEnter', 'DashboardPage');
+    expect(overlays.loadings.created[0].dismissed).toBe(true);
+  });
+
+  it.each([
+    ['2', false],
+    ['1', true],
+    ['0', true],
+    [undefined, true],
+  ])('with role %s the plus button shown is %s', async (role, shown) => {
+    const { has } = await open({ entries: role === undefined ? { user_role: '' } : { user_role: role } });
+    expect(has('[data-test="add-project"]')).toBe(shown);
+  });
+});
+
+describe('search', () => {
+  it('NOR shows North Pit and Minor works in list order; clearing it shows all again', async () => {
+    const { page, fixture, names } = await open();
+    page.filterProjectlist('NOR');
+    fixture.detectChanges();
+    expect(names()).toEqual(['North Pit', 'Minor works']);
+    page.filterProjectlist('');
+    fixture.detectChanges();
+    expect(names()).toEqual(['North Pit', 'Minor works', 'Quarry 7']);
+  });
+
+  it('a reload while the bar holds text applies the text again', async () => {
+    const { page, enter, names, fetch } = await open();
+    page.filterProjectlist('quarry');
+    await enter();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['Quarry 7']);
+    expect(page.project_Search_temp.map((row) => row.ProjectCode)).toEqual([1, 2, 3]);
+  });
+
+  it('shows the rows of the full list themselves, so a row changed in place is changed in both', async () => {
+    const { page } = await open();
+    expect(page.Project()).toBe(page.project_Search_temp);
+    page.filterProjectlist('minor');
+    expect(page.Project()[0]).toBe(page.project_Search_temp[1]);
+  });
+});
+
+describe('opening a project', () => {
+  it('stores the project before the hub becomes the root page', async () => {
+    const { page, navigation, store } = await open();
+    const seen: Array<string | null> = [];
+    const setRoot = navigation.setRoot.bind(navigation);
+    navigation.setRoot = async (name, params) => {
+      seen.push(store.get('CurrentProjectCode'));
+      return setRoot(name, params);
+    };
+    page.OpenProject('MIN_2', 2);
+    expect(seen).toEqual(['2']);
+    expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'ProjectDetailPage', params: undefined }]);
+    expect(store.get('CurrentProject')).toBe('MIN_2');
+  });
+
+  it('the plus button opens the project form without parameters', async () => {
+    const { page, navigation } = await open();
+    page.OpenAddProjectPage();
+    expect(navigation.calls).toEqual([{ action: 'push', page: 'AddProjectPage', params: undefined }]);
+  });
+});
+
+describe('the more sheet', () => {
+  it('remembers the tapped row even when the sheet is closed without a choice', async () => {
+    const { page, overlays } = await open({ entries: { CurrentProjectCode: '9' } });
+    expect(page.ProjectCode).toBe('9');
+    await page.More(page.Project()[1]);
+    await overlays.sheets.created[0].dismiss();
+    expect(page.Current_project).toBe(page.project_Search_temp[1]);
+    expect(page.ProjectCode).toBe(2);
+    expect(overlays.sheets.created[0].options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Syncronize Project']);
+  });
+
+  it.each([
+    ['online', 1, 'wifi', []],
+    ['offline', 0, 'none', [OFFLINE_TEXT]],
+  ])('"Syncronize Project" %s starts the upload %i time(s)', async (_name, uploads, network, toasts) => {
+    const { page, overlays } = await open({ network });
+    const upload = vi.spyOn(page, 'Collect_Sync_data');
+    await page.More(page.Project()[0]);
+    overlays.sheets.created[0].choose('Syncronize Project');
+    await vi.waitFor(() => expect(overlays.toasts.messages().length + upload.mock.calls.length).toBe(1));
+    expect(upload).toHaveBeenCalledTimes(uploads);
+    expect(overlays.toasts.messages()).toEqual(toasts);
+  });
+});
+
+describe('the download button', () => {
+  it('hands every project of the user to the download page, whatever the search shows', async () => {
+    const { page, navigation } = await open();
+    page.filterProjectlist('quarry');
+    await page.show_ProjectDownlaodfromserver_Modal();
+    expect(navigation.calls).toEqual([{ action: 'push', page: 'ProjectsDownloadModalPage', params: { localProjects: page.project_Search_temp } }]);
+    expect((navigation.calls[0].params!['localProjects'] as ProjectRow[]).length).toBe(3);
+  });
+
+  it('offline it shows the offline toast and opens nothing', async () => {
+    const { page, navigation, overlays } = await open({ network: 'none' });
+    await page.show_ProjectDownlaodfromserver_Modal();
+    expect(navigation.calls).toEqual([]);
+    expect(overlays.toasts.created.map((t) => [t.options['message'], t.options['duration']])).toEqual([[OFFLINE_TEXT, 3000]]);
+  });
+});
