@@ -47,7 +47,7 @@ export class ProjectDetailPage implements OnInit {
       const result = await this.connection().executeSql('SELECT ProjectName FROM ProjectInfo WHERE ProjectCode = ?', [code]);
       if (result.rows.length > 0) this.ProjectName.set(String(result.rows.item(0).ProjectName ?? ''));
     } catch (error) {
-      this.logger.ExceptionHandler(error, 'ProjectName', 'ProjectDetailPage');
+      this.logger.ExceptionHandler(error, 'GetProjectName', 'ProjectDetailPage');
     }
   }
 
