@@ -75,7 +75,7 @@ export class DashboardPage {
 
   async ionViewWillEnter(): Promise<void> {
     this.showAddButton.set(this.userRole !== '2');
-    const loading = await this.loadings.create({ spinner: 'crescent', cssClass: 'custom-spinner' });
+    const loading = await this.loadings.create({ spinner: 'crescent' });
     await loading.present();
     this.DeviceType = this.config.Current_Platform;
     void this.menu.swipeGesture(false);
