@@ -12,9 +12,56 @@ export interface SqlFailure {
   code: number;
 }
 
+export const SQL_UNKNOWN_ERROR = 0;
+export const SQL_DATABASE_ERROR = 1;
+export const SQL_SYNTAX_ERROR = 5;
 export const SQL_CONSTRAINT_FAILED = 6;
+
+/** The statements of one transaction: nothing else reaches the connection until it ends. */
+export interface SqlTransaction {
+  executeSql(statement: string, values?: unknown[]): Promise<SqlResultSet>;
+}
 
 /** One open connection; statements run one at a time, in the order issued. */
 export interface SqlConnection {
   executeSql(statement: string, values?: unknown[]): Promise<SqlResultSet>;
+  /**
+   * Runs `work` as one unit in issue order: it is queued like a statement, and while it runs no
+   * other statement reaches the connection. When `work` fails (or any of its statements fails
+   * and the failure is passed on), everything it wrote is undone and the unit fails with it.
+   */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+}
+
+/** The engines' errors carry text only; the code is read from SQLite's message. */
+export function sqlFailure(error: unknown): SqlFailure {
+  if (isSqlFailure(error)) return error;
+  const message = typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
+  let code = SQL_DATABASE_ERROR;
+  if (/constraint failed|constraint violation/i.test(message)) code = SQL_CONSTRAINT_FAILED;
+  else if (/syntax error|no such (table|column)|has no column|incomplete input/i.test(message)) code = SQL_SYNTAX_ERROR;
+  return { message, code };
+}
+
+export function isSqlFailure(value: unknown): value is SqlFailure {
+  return (
+    typeof value === 'object' && value !== null &&
+    typeof (value as SqlFailure).message === 'string' && typeof (value as SqlFailure).code === 'number'
+  );
+}
+
+/** A result set over plain row records. */
+export function resultSet(rows: Record<string, unknown>[], insertId?: number, rowsAffected = 0): SqlResultSet {
+  return {
+    rows: { length: rows.length, item: (index: number) => rows[index] },
+    insertId,
+    rowsAffected,
+  };
+}
+
+/** The rows of a result set as a new list. */
+export function rowList<T = Record<string, any>>(result: SqlResultSet): T[] {
+  const rows: T[] = [];
+  for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i));
+  return rows;
 }

@@ -1,0 +1,141 @@
+import { type EnvironmentProviders, Injector, type Provider } from '@angular/core';
+import { DevicePlatform, FakeDevicePlatform } from '../../platform/device/device-platform';
+import { FileSystem } from '../../platform/file-system/file-system';
+import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
+import { type EngineConnection, type EngineResult, SqlEngine, type SqlValue } from '../../platform/sqlite/sql-engine';
+import { SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
+import { FileLoggerProvider, LOG_PATH } from '../file-logger/file-logger';
+import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
+import { DatabaseNotice, RecordingNotice } from './database-notice';
+import { DatabaseProvider } from './database';
+
+/** A rule that makes matching statements fail, for fault-injection tests. */
+interface StatementFault {
+  pattern: RegExp;
+  /** How many matching statements still pass before the fault strikes. */
+  skip: number;
+  /** How many times it strikes (Infinity: every time). */
+  times: number;
+  message: string;
+}
+
+/**
+ * A real sql.js engine whose opens and statements can be made to fail on demand, so that tests
+ * inject faults at the engine and assert what is then on the device.
+ */
+export class TestSqlEngine extends SqlJsEngine {
+  /** Opens that fail before the next one succeeds. */
+  failingOpens = 0;
+  /** The statements every connection ran, in order. */
+  readonly statements: string[] = [];
+  private readonly faults: StatementFault[] = [];
+
+  /** Makes the statements matching `pattern` fail: after `skip` passing ones, `times` times. */
+  failStatements(pattern: RegExp, options: { skip?: number; times?: number; message?: string } = {}): void {
+    this.faults.push({
+      pattern, skip: options.skip ?? 0, times: options.times ?? 1,
+      message: options.message ?? 'disk I/O error',
+    });
+  }
+
+  clearFaults(): void {
+    this.faults.length = 0;
+  }
+
+  override async open(name: string): Promise<EngineConnection> {
+    if (this.failingOpens > 0) {
+      this.failingOpens--;
+      throw new Error('unable to open database file');
+    }
+    const connection = await super.open(name);
+    return {
+      run: (statement: string, values: SqlValue[]): Promise<EngineResult> => {
+        this.statements.push(statement);
+        const fault = this.faults.find((f) => f.pattern.test(statement) && f.times > 0);
+        if (fault) {
+          if (fault.skip > 0) fault.skip--;
+          else {
+            fault.times--;
+            return Promise.reject(new Error(fault.message));
+          }
+        }
+        return connection.run(statement, values);
+      },
+      begin: () => connection.begin(),
+      commit: () => connection.commit(),
+      rollback: () => connection.rollback(),
+      persist: () => connection.persist(),
+      close: () => connection.close(),
+    };
+  }
+}
+
+export interface TestDatabaseOptions {
+  /** Key-value entries to start with (e.g. `LoggedInUserInfo` as JSON text). */
+  entries?: Record<string, string>;
+  /** The device platform; "android" gives `DeviceType` "android", anything else "iOS". */
+  platform?: 'android' | 'ios' | 'web';
+  engine?: TestSqlEngine;
+}
+
+/** The fakes and the engine behind a test database, for tests that inspect them. */
+export interface TestDatabase {
+  db: DatabaseProvider;
+  injector: Injector;
+  engine: TestSqlEngine;
+  store: FakeKeyValueStore;
+  files: FakeFileSystem;
+  notice: RecordingNotice;
+  /** The lines written to the error log so far (waits for pending writes). */
+  logLines(): Promise<string[]>;
+}
+
+/**
+ * Providers for a real database service on an in-memory sql.js engine, for component tests:
+ * `TestBed.configureTestingModule({ providers: [...componentTestProviders(), ...provideTestDatabase()] })`.
+ * The service opens itself when first injected; every statement waits behind that open.
+ */
+export function provideTestDatabase(engine: TestSqlEngine = new TestSqlEngine()): Array<Provider | EnvironmentProviders> {
+  return [
+    { provide: SqlEngine, useValue: engine },
+    { provide: DatabaseNotice, useValue: new RecordingNotice() },
+  ];
+}
+
+/** A real, opened database service with fakes of the platform, for plain Node tests. */
+export async function createTestDatabase(options: TestDatabaseOptions = {}): Promise<TestDatabase> {
+  const engine = options.engine ?? new TestSqlEngine();
+  const store = new FakeKeyValueStore(options.entries ?? {});
+  const files = new FakeFileSystem();
+  const notice = new RecordingNotice();
+  const injector = Injector.create({
+    providers: [
+      { provide: SqlEngine, useValue: engine },
+      { provide: DatabaseNotice, useValue: notice },
+      { provide: KeyValueStore, useValue: store },
+      { provide: FileSystem, useValue: files },
+      { provide: DevicePlatform, useValue: new FakeDevicePlatform(options.platform ?? 'android') },
+      // A plain injector has no root scope, so the root services are listed.
+      FileLoggerProvider,
+      LocalDataSharingProvider,
+      DatabaseProvider,
+    ],
+  });
+  const db = injector.get(DatabaseProvider);
+  await db.DatabaseConnection();
+  return {
+    db, injector, engine, store, files, notice,
+    logLines: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const text = files.files.get(LOG_PATH) ?? '';
+      return text.split('\n').filter((line) => line !== '');
+    },
+  };
+}
+
+/** The `LoggedInUserInfo` entry of a signed-in test user. */
+export function signedInEntries(user: { Userid: string | number; companyid: string | number; [field: string]: unknown }, extra: Record<string, string> = {}): Record<string, string> {
+  return { LoggedInUserInfo: JSON.stringify(user), ...extra };
+}
