@@ -44,7 +44,7 @@ export class ProjectDetailPage implements OnInit {
 
   private async readProjectName(code: string): Promise<void> {
     try {
-      const result = await this.connection().executeSql('SELECT ProjectName FROM ProjectInfo WHERE ProjectCode = ?', [code]);
+      const result = await this.database.storage.executeSql('SELECT ProjectName FROM ProjectInfo WHERE ProjectCode = ?', [code]);
       if (result.rows.length > 0) this.ProjectName.set(String(result.rows.item(0).ProjectName ?? ''));
     } catch (error) {
       this.logger.ExceptionHandler(error, 'GetProjectName', 'ProjectDetailPage');
@@ -72,7 +72,7 @@ export class ProjectDetailPage implements OnInit {
   /** Asks for the rows on every tap: the pattern can only be drawn once rows are set up. */
   OpenDrillPattern(): Promise<void> {
     return this.run('OpenDrillPattern', 'ProjectDetailPage', async () => {
-      const rows = await this.connection().executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [this.ProjectCode]);
+      const rows = await this.database.storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [this.ProjectCode]);
       if (rows.rows.length > 0) await this.navigation.setRoot('DrillPatternPage');
       else await this.messageBox.show(NO_ROWS_YET);
     });
@@ -92,11 +92,5 @@ export class ProjectDetailPage implements OnInit {
     } catch (error) {
       this.logger.ExceptionHandler(error, operation, className);
     }
-  }
-
-  private connection() {
-    const storage = this.database.storage;
-    if (!storage) throw new Error('The device database is not open');
-    return storage;
   }
 }

@@ -7,7 +7,8 @@ import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
-import { SQL_CONSTRAINT_FAILED } from '../../providers/database/sql-connection';
+import type { Code, Row } from '../../providers/database/records';
+import { SQL_CONSTRAINT_FAILED, isSqlFailure, rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nowUtcText } from '../../shared/date-time';
 import {
@@ -15,7 +16,6 @@ import {
   pickerStart, projectNumber, splitCodes, withPickedDay, withPickedTime, type ProjectFormData,
 } from './project-form';
 
-type Row = Record<string, any>;
 type DateField = 'StartDate' | 'StartTime' | 'EndDate' | 'EndTime';
 
 export const DRILLING_TYPES = [
@@ -49,12 +49,12 @@ export class AddProjectPage implements OnInit {
   private readonly commonToast = inject(CommonToastProvider);
   private readonly toasts = inject(ToastController);
 
-  readonly PageId = input<number | string>();
+  readonly PageId = input<Code>();
   readonly userRole = this.store.get('user_role');
 
   readonly ProjectData = signal<ProjectFormData>(emptyProjectForm());
   /** KESTO's code of the project: 0 until uploaded; an edit hands the stored one back unchanged. */
-  SyncCode: unknown = 0;
+  SyncCode: Code = 0;
 
   readonly sites = signal<Row[]>([]);
   readonly rigs = signal<Row[]>([]);
@@ -124,7 +124,7 @@ export class AddProjectPage implements OnInit {
 
   private async loadProject(code: string): Promise<void> {
     try {
-      const result = await this.connection().executeSql('SELECT * FROM ProjectInfo WHERE ProjectCode = ?', [code]);
+      const result = await this.database.storage.executeSql('SELECT * FROM ProjectInfo WHERE ProjectCode = ?', [code]);
       if (result.rows.length === 0) return;
       const row = result.rows.item(0);
       const start = localFieldsFromStored(row.StartTime);
@@ -162,8 +162,7 @@ export class AddProjectPage implements OnInit {
 
   GetDrillingMaterialFromDB(): Promise<void> {
     return this.loadOptions('GetDrillingMaterialFromDB', this.materials, async () => {
-      const result = await this.connection().executeSql('SELECT * FROM DrillMaterial', []);
-      return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+      return rowList(await this.database.storage.executeSql('SELECT * FROM DrillMaterial', []));
     });
   }
 
@@ -247,11 +246,12 @@ export class AddProjectPage implements OnInit {
     try {
       result = await this.database.SaveProjectDetails(data, creationTime, this.SyncCode, this.PageId());
     } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (code === SQL_CONSTRAINT_FAILED) {
+      // A refusal without a code is the date check, which the store has already shown.
+      if (!isSqlFailure(error)) return;
+      if (error.code === SQL_CONSTRAINT_FAILED) {
         this.logger.ExceptionHandler(error, 'CreateProject', 'AddProjectPage');
         this.commonToast.presentToast('Project Name already exists.');
-      } else if (typeof code === 'number') {
+      } else {
         // The store has logged the statement; the user must not take the project for saved.
         this.commonToast.presentToast(SAVE_FAILED_TEXT);
       }
@@ -271,11 +271,5 @@ export class AddProjectPage implements OnInit {
     const toast = await this.toasts.create({ message, duration: 1000, position: 'middle', cssClass: 'normalToast' });
     await toast.present();
     await toast.onDidDismiss();
-  }
-
-  private connection() {
-    const storage = this.database.storage;
-    if (!storage) throw new Error('The device database is not open');
-    return storage;
   }
 }

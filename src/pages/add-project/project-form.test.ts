@@ -33,7 +33,7 @@ describe('project number', () => {
 });
 
 describe.runIf(zone !== 'other')(`stored start and end shown as local fields (${zone})`, () => {
-  const cases = {
+  const cases: Record<string, Array<[string, string, string]>> = {
     Brisbane: [
       ['2018-03-01 23:30:00', '2018-03-02', '09:30:00'],
       ['2018-07-01 05:00:05', '2018-07-01', '15:00:05'],
@@ -44,9 +44,9 @@ describe.runIf(zone !== 'other')(`stored start and end shown as local fields (${
       ['2018-07-01 05:00:05', '2018-07-01', '00:00:05'],
       ['2019-01-01 03:00:00', '2018-12-31', '21:00:00'],
     ],
-  } as const;
+  };
 
-  it.each(cases[zone as 'Brisbane' | 'Chicago'])('%s UTC shows as %s %s', (stored, date, time) => {
+  it.each(cases[zone])('%s UTC shows as %s %s', (stored, date, time) => {
     expect(localFieldsFromStored(stored)).toEqual({ date, time });
   });
 

@@ -1,22 +1,7 @@
+import type { ProjectFormData } from '../../providers/database/records';
 import { nowLocalText, utcTextToLocal } from '../../shared/date-time';
 
-/** The project form's record, handed whole to the project save. */
-export interface ProjectFormData {
-  SiteCode: string;
-  EmployeeCode: string[];
-  RigCode: string[];
-  pattern: string;
-  drill_type: string;
-  drill_material: string;
-  StartDate: string;
-  StartTime: string;
-  EndDate: string;
-  EndTime: string;
-  projectnumber: string;
-  projectname: string;
-  status: string;
-  ClientName: string;
-}
+export type { ProjectFormData };
 
 /**
  * The local date-time with the device's offset, as the form holds a start or end it set itself;
@@ -107,6 +92,6 @@ export function missingRequired(data: ProjectFormData): boolean {
     data.projectname, data.SiteCode, data.pattern, data.StartDate, data.StartTime, data.projectnumber,
     data.status, data.drill_type, data.drill_material,
   ];
-  return texts.some((text) => text === null || text === undefined || text === '')
+  return texts.some((value) => value === null || value === undefined || value === '')
     || data.EmployeeCode.length === 0 || data.RigCode.length === 0;
 }

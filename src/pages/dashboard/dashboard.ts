@@ -82,7 +82,7 @@ export class DashboardPage {
     this.project_Search_temp = [];
     this.Project.set([]);
     try {
-      const rows: ProjectRow[] = await this.database.FetchProjectsFromDB();
+      const rows = (await this.database.FetchProjectsFromDB()) as ProjectRow[];
       if (rows.length > 0) {
         this.showEmptyText.set(false);
         this.showList.set(true);

@@ -30,12 +30,12 @@ describe('search by name', () => {
 });
 
 describe.runIf(zone !== 'other')(`sync time shown in local time (${zone})`, () => {
-  const cases = {
+  const cases: Record<string, Array<[string, string]>> = {
     Brisbane: [['2018-03-01 23:30:00', '2018-03-02 09:30:00'], ['2018-07-01 12:00:00', '2018-07-01 22:00:00']],
     Chicago: [['2018-03-01 23:30:00', '2018-03-01 17:30:00'], ['2018-07-01 12:00:00', '2018-07-01 07:00:00']],
-  } as const;
+  };
 
-  it.each(cases[zone as 'Brisbane' | 'Chicago'])('%s UTC shows as %s', (stored, shown) => {
+  it.each(cases[zone])('%s UTC shows as %s', (stored, shown) => {
     expect(showSyncTimeLocally({ ProjectCode: 1, SyncTime: stored }).SyncTime).toBe(shown);
   });
 
