@@ -6,65 +6,70 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
+import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { MANAGER_ONLY, NO_ROWS_YET, ProjectDetailPage } from './ProjectDetail';
 
-function rowsOf(list: object[]) {
-  return { rows: { length: list.length, item: (i: number) => list[i] }, insertId: undefined, rowsAffected: 0 };
-}
-
 interface Options {
   entries?: Record<string, string>;
-  name?: string | 'fails';
-  rows?: number | 'fails';
+  name?: string;
+  rows?: number;
+  failing?: RegExp;
 }
 
 async function open(options: Options = {}) {
   const navigation = new RecordingNavigation();
   const store = new FakeKeyValueStore({ CurrentProjectCode: '3', user_role: '1', ...options.entries });
   const messageBox = new FakeMessageBox();
-  const executeSql = vi.fn(async (statement: string, values?: unknown[]) => {
-    if (statement.includes('FROM ProjectInfo')) {
-      if (options.name === 'fails') throw { message: 'no such table: ProjectInfo', code: 1 };
-      return rowsOf(options.name === undefined || values?.[0] !== '3' ? [] : [{ ProjectName: options.name }]);
-    }
-    if (options.rows === 'fails') throw { message: 'disk I/O error', code: 10 };
-    return rowsOf(Array.from({ length: options.rows ?? 0 }, (_, i) => ({ ProjectCode: 3, RowNo: i + 1 })));
-  });
+  const engine = new TestSqlEngine();
   TestBed.configureTestingModule({
-    providers: componentTestProviders([
-      { provide: AppNavigation, useValue: navigation },
-      { provide: KeyValueStore, useValue: store },
-      { provide: MessageBox, useValue: messageBox },
-      { provide: DatabaseProvider, useValue: { storage: { executeSql } } },
-    ]),
+    providers: [
+      ...componentTestProviders([
+        { provide: AppNavigation, useValue: navigation },
+        { provide: KeyValueStore, useValue: store },
+        { provide: MessageBox, useValue: messageBox },
+      ]),
+      ...provideTestDatabase(engine),
+    ],
   });
+  const db = TestBed.inject(DatabaseProvider);
+  if (options.name !== undefined) {
+    void db.storage.executeSql('INSERT INTO ProjectInfo (ProjectCode, ProjectName) VALUES (?, ?)', [3, options.name]);
+    void db.storage.executeSql('INSERT INTO ProjectInfo (ProjectCode, ProjectName) VALUES (?, ?)', [4, 'Other project']);
+  }
+  for (let row = 1; row <= (options.rows ?? 0); row++) {
+    void db.storage.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (?, ?, ?, ?)', [3, row, 5, 'Production']);
+  }
+  void db.storage.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (?, ?, ?, ?)', [4, 1, 5, 'Production']);
+  await db.idle();
+  if (options.failing) engine.failStatements(options.failing, { times: Infinity });
   const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
   const fixture = TestBed.createComponent(ProjectDetailPage);
   fixture.detectChanges();
+  await db.idle();
   await fixture.whenStable();
   fixture.detectChanges();
   const line = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="project-line"]')?.textContent;
-  return { page: fixture.componentInstance, navigation, messageBox, executeSql, log, line };
+  const rowReads = () => engine.statements.filter((sql) => /FROM RowDetails/.test(sql)).length;
+  return { page: fixture.componentInstance, navigation, messageBox, log, line, rowReads, engine };
 }
 
 describe('the project line', () => {
   it('names the open project', async () => {
-    const { line, executeSql } = await open({ name: 'North Pit' });
+    const { line } = await open({ name: 'North Pit' });
     expect(line()).toBe('Project: North Pit');
-    expect(executeSql.mock.calls[0][1]).toEqual(['3']);
   });
 
   it('reads nothing without an open project', async () => {
-    const { line, executeSql } = await open({ entries: { CurrentProjectCode: '' } });
+    const { line, engine } = await open({ name: 'North Pit', entries: { CurrentProjectCode: '' } });
     expect(line()).toBe('Project: ');
-    expect(executeSql).not.toHaveBeenCalled();
+    expect(engine.statements.filter((sql) => /SELECT ProjectName/.test(sql))).toEqual([]);
   });
 
   it('a failed read is logged and leaves the name out', async () => {
-    const { line, log } = await open({ name: 'fails' });
+    const { line, log } = await open({ name: 'North Pit', failing: /FROM ProjectInfo/ });
     expect(line()).toBe('Project: ');
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ code: 1 }), expect.any(String), 'ProjectDetailPage');
+    expect(log).toHaveBeenCalledWith(expect.anything(), 'GetProjectName', 'ProjectDetailPage');
   });
 });
 
@@ -109,18 +114,19 @@ describe('drill pattern', () => {
   });
 
   it('asks for the rows on every tap', async () => {
-    const { page, executeSql } = await open({ rows: 1 });
+    const { page, rowReads, navigation } = await open({ rows: 1 });
     await page.OpenDrillPattern();
     await page.OpenDrillPattern();
-    expect(executeSql.mock.calls.filter(([sql]) => String(sql).includes('RowDetails'))).toHaveLength(2);
+    expect(rowReads()).toBe(2);
+    expect(navigation.calls.map((call) => call.page)).toEqual(['DrillPatternPage', 'DrillPatternPage']);
   });
 
   it('a failed row read is logged and opens nothing', async () => {
-    const { page, navigation, messageBox, log } = await open({ rows: 'fails' });
+    const { page, navigation, messageBox, log } = await open({ rows: 1, failing: /FROM RowDetails/ });
     await page.OpenDrillPattern();
     expect(navigation.calls).toEqual([]);
     expect(messageBox.shown).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ code: 10 }), 'OpenDrillPattern', 'ProjectDetailPage');
+    expect(log).toHaveBeenCalledWith(expect.anything(), 'OpenDrillPattern', 'ProjectDetailPage');
   });
 });
 

@@ -5,6 +5,7 @@ import { RecordingNavigation, componentTestProviders } from '../../app/testing';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { DatabaseProvider } from '../../providers/database/database';
+import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { overlayFakes } from '../dashboard/overlay-fakes';
 import { AddProjectPage, SAVE_FAILED_TEXT } from './add-project';
@@ -22,14 +23,11 @@ const stored = {
   DrillingTypeId: 2, MaterialTypeId: 1, ClientName: 'Harrow Mining', SyncCode: 77,
 };
 
-function rowsOf(list: object[]) {
-  return { rows: { length: list.length, item: (i: number) => list[i] }, insertId: undefined, rowsAffected: 0 };
-}
-
 interface Options {
   PageId?: number;
   entries?: Record<string, string>;
-  project?: object | 'fails';
+  project?: Record<string, unknown>;
+  failing?: RegExp;
   save?: (...args: unknown[]) => Promise<unknown>;
 }
 
@@ -37,35 +35,46 @@ async function open(options: Options = {}) {
   const navigation = new RecordingNavigation();
   const store = new FakeKeyValueStore({ user_role: '1', ...options.entries });
   const overlays = overlayFakes();
-  const executeSql = vi.fn(async (statement: string) => {
-    if (statement.includes('FROM DrillMaterial')) return rowsOf([{ MatTypeId: 1, MatTypeName: 'Granite' }]);
-    if (options.project === 'fails') throw { message: 'disk I/O error', code: 10 };
-    return rowsOf(options.project ? [options.project] : []);
-  });
-  const database = {
-    storage: { executeSql },
-    GetSiteInformation: vi.fn(async () => sites),
-    GetRigInformation: vi.fn(async () => [{ RigCode: 3, Name: 'Rig 3' }]),
-    GetTeamInformation: vi.fn(async () => [{ EmployeeCode: 12, Name: 'Ann', DesignationName: 'Driller' }]),
-    SaveProjectDetails: vi.fn(options.save ?? (async () => ({ insertId: 9 }))),
-  };
+  const engine = new TestSqlEngine();
   TestBed.configureTestingModule({
-    providers: componentTestProviders([
-      { provide: AppNavigation, useValue: navigation },
-      { provide: KeyValueStore, useValue: store },
-      { provide: DatabaseProvider, useValue: database },
-      ...overlays.providers,
-    ]),
+    providers: [
+      ...componentTestProviders([
+        { provide: AppNavigation, useValue: navigation },
+        { provide: KeyValueStore, useValue: store },
+        ...overlays.providers,
+      ]),
+      ...provideTestDatabase(engine),
+    ],
   });
+  const db = TestBed.inject(DatabaseProvider);
+  void db.storage.executeSql('INSERT INTO DrillMaterial (MatTypeId, MatTypeName) VALUES (?, ?)', [1, 'Granite']);
+  if (options.project) {
+    const columns = Object.keys(options.project);
+    void db.storage.executeSql(
+      `INSERT INTO ProjectInfo (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      Object.values(options.project),
+    );
+  }
+  await db.idle();
+  if (options.failing) engine.failStatements(options.failing, { times: Infinity });
+  const database = {
+    GetSiteInformation: vi.spyOn(db, 'GetSiteInformation').mockResolvedValue(sites),
+    GetRigInformation: vi.spyOn(db, 'GetRigInformation').mockResolvedValue([{ RigCode: 3, Name: 'Rig 3' }]),
+    GetTeamInformation: vi.spyOn(db, 'GetTeamInformation').mockResolvedValue([{ EmployeeCode: 12, Name: 'Ann', DesignationName: 'Driller' }]),
+    SaveProjectDetails: vi.spyOn(db, 'SaveProjectDetails').mockImplementation(
+      (options.save ?? (async () => ({ insertId: 9 }))) as typeof db.SaveProjectDetails,
+    ),
+  };
   const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
   const fixture = TestBed.createComponent(AddProjectPage);
   if (options.PageId !== undefined) fixture.componentRef.setInput('PageId', options.PageId);
   fixture.detectChanges();
+  await db.idle();
   await fixture.whenStable();
   await vi.waitFor(() => expect(fixture.componentInstance.sites().length).toBe(2));
   const page = fixture.componentInstance;
   const enabled = () => Object.fromEntries(Object.entries(page.enabled).map(([name, flag]) => [name, flag()]));
-  return { fixture, page, navigation, store, overlays, database, executeSql, log, enabled };
+  return { fixture, page, navigation, store, overlays, database, log, enabled, db };
 }
 
 function fill(page: AddProjectPage, changes: Partial<ProjectFormData> = {}) {
@@ -210,7 +219,9 @@ describe('edit mode', () => {
   });
 
   it('a row that cannot be read leaves the form empty, is logged, and Save is refused', async () => {
-    const { page, log, database, overlays } = await open({ PageId: 1, entries: { CurrentProjectCode: '3' }, project: 'fails' });
+    const { page, log, database, overlays } = await open({
+      PageId: 1, entries: { CurrentProjectCode: '3' }, project: stored, failing: /FROM ProjectInfo/,
+    });
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.anything(), 'Get_project_data', 'AddProjectPage'));
     await page.CreateProject();
     expect(database.SaveProjectDetails).not.toHaveBeenCalled();
@@ -231,27 +242,9 @@ describe('edit mode', () => {
 
 describe('option lists', () => {
   it('a failed read leaves its list empty and is logged under its own name', async () => {
-    const navigation = new RecordingNavigation();
-    const overlays = overlayFakes();
-    const database = {
-      storage: { executeSql: async () => rowsOf([]) },
-      GetSiteInformation: async () => sites,
-      GetRigInformation: () => Promise.reject(new Error('no such table: RigDetails')),
-      GetTeamInformation: async () => [],
-      SaveProjectDetails: vi.fn(),
-    };
-    TestBed.configureTestingModule({
-      providers: componentTestProviders([
-        { provide: AppNavigation, useValue: navigation },
-        { provide: DatabaseProvider, useValue: database },
-        ...overlays.providers,
-      ]),
-    });
-    const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
-    const fixture = TestBed.createComponent(AddProjectPage);
-    fixture.detectChanges();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(Error), 'GetRigDetailsFromDB', 'AddProjectPage'));
-    expect(fixture.componentInstance.rigs()).toEqual([]);
-    expect(fixture.componentInstance.sites()).toEqual(sites);
+    const { page, log } = await open({ failing: /FROM DrillMaterial/ });
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.anything(), 'GetDrillingMaterialFromDB', 'AddProjectPage'));
+    expect(page.materials()).toEqual([]);
+    expect(page.sites()).toEqual(sites);
   });
 });
