@@ -27,7 +27,7 @@ function faultProblem(fault) {
 
 export async function createStandIn() {
   const app = Fastify({ forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 });
-  await app.register(cors, { origin: true });
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body)));
   });

@@ -86,3 +86,55 @@ export function localDayBoundsUtc(day: string): { from: string; to: string } {
     to: start.add(1, 'day').utc().format(STORED_FORMAT),
   };
 }
+
+/**
+ * A device date-time as a form passes it (a Date, a date library moment, or text: local, or with
+ * its offset from UTC) as stored UTC text. Text is split into its parts, never given to Date's parser.
+ */
+export function deviceTimeToUtcText(value: string | Date | { toDate(): Date } | null | undefined): string {
+  if (value === null || value === undefined || value === '') return nowUtcText();
+  if (value instanceof Date) return dayjs(value).utc().format(STORED_FORMAT);
+  if (typeof value === 'object' && typeof value.toDate === 'function') return dayjs(value.toDate()).utc().format(STORED_FORMAT);
+  const text = String(value).trim();
+  const zoned = ZONED.exec(text);
+  if (zoned && zoned[7]) {
+    const [, y, mo, d, h, mi, s, zone] = zoned;
+    const offsetMinutes = zone === 'Z' ? 0 : zoneMinutes(zone);
+    const instant = Date.UTC(+y, +mo - 1, +d, +h, +mi, s ? +s : 0) - offsetMinutes * 60_000;
+    return dayjs(instant).utc().format(STORED_FORMAT);
+  }
+  const local = parseLocal(text);
+  return local ? local.utc().format(STORED_FORMAT) : nowUtcText();
+}
+
+const ZONED = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
+
+function zoneMinutes(zone: string): number {
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)));
+}
+
+/**
+ * The local time of day "HH:mm:ss" of a form's time value: a bare time ("HH:mm" or "HH:mm:ss")
+ * or a local date-time text, whose characters 12 to 19 are the local time. Empty when it has none.
+ */
+export function localTimeOfDay(value: string | null | undefined): string {
+  if (!value) return '';
+  const text = String(value).trim();
+  const dated = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  const bare = dated ?? /^(\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  if (!bare) return '';
+  return `${bare[1].padStart(2, '0')}:${bare[2]}:${bare[3] ?? '00'}`;
+}
+
+/**
+ * The report day of a daily report: the local day that was picked, read back from its stored
+ * stamp `DailyActivityDate` (UTC), and the UTC instants [from, to) that make up that local day.
+ * A report opened at 08:00 and at 11:00 of one local day is one report, whatever UTC day each is.
+ */
+export function reportDayBounds(dailyActivityDate: string, fallbackUtcDay = ''): { localDay: string; from: string; to: string } {
+  let localDay = utcTextToLocal(dailyActivityDate, DAY_FORMAT);
+  if (!localDay && fallbackUtcDay) localDay = utcTextToLocal(`${fallbackUtcDay} 00:00:00`, DAY_FORMAT);
+  return { localDay, ...localDayBoundsUtc(localDay) };
+}

@@ -1,15 +1,226 @@
 import { describe, expect, it } from 'vitest';
-import { rowList } from './sql-connection';
+import { DatabaseProvider } from './database';
+import { SQL_CONSTRAINT_FAILED, type SqlFailure, rowList } from './sql-connection';
 import { TABLES } from './tables';
-import { createTestDatabase } from './testing';
+import { TestSqlEngine, createTestDatabase } from './testing';
+
+const tableNames = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
 
 describe('opening the device database', () => {
   it('creates all 34 tables on a first start and writes nothing to the error log', async () => {
     const { db, logLines } = await createTestDatabase();
     expect(db.isOpen).toBe(true);
-    const tables = rowList(await db.storage.executeSql("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'"));
+    const tables = rowList(await db.storage.executeSql(tableNames));
     expect(tables.map((t) => t.name).sort()).toEqual(TABLES.map((t) => t.name).sort());
     expect(TABLES).toHaveLength(34);
     expect(await logLines()).toEqual([]);
+  });
+
+  it('a later start with the tables in place keeps every row and writes nothing to the error log', async () => {
+    const engine = new TestSqlEngine();
+    const first = await createTestDatabase({ engine });
+    await first.db.storage.executeSql("INSERT INTO HoleStatus VALUES (1, 'Completed')");
+    await first.db.idle();
+
+    const second = await createTestDatabase({ engine });
+    expect(rowList(await second.db.storage.executeSql('SELECT * FROM HoleStatus'))).toEqual([{ HoleStatusId: 1, HoleStatus: 'Completed' }]);
+    expect(await second.logLines()).toEqual([]);
+  });
+
+  it('keeps the declared columns, types and keys of every table', async () => {
+    const { db } = await createTestDatabase();
+    const info = rowList(await db.storage.executeSql("SELECT sql FROM sqlite_master WHERE name = 'DrillLogHoleRangeSectionDetails'"));
+    expect(info[0].sql).toContain('Id INTEGER PRIMARY KEY AUTOINCREMENT, ProjectCode INTEGER, HoleName VARCHAR, DepthStart REAL');
+    const columns = rowList(await db.storage.executeSql('PRAGMA table_info(ProjectInfo)'));
+    expect(columns.map((c) => c.name)).toEqual(['ProjectCode', 'ProjectNumber', 'ProjectName', 'ProjectStatus', 'SiteName',
+      'SiteCode', 'EmployeeCode', 'RigCode', 'StartTime', 'EndTime', 'DrillPattern', 'ClientName', 'IsDeleted',
+      'MaterialTypeId', 'DrillingTypeId', 'SyncCode', 'SyncTime', 'CreationDate', 'ModificationDate', 'CompanyId',
+      'UserId', 'DownloadedBy', 'DownloadedDate', 'ProjectSource']);
+  });
+
+  it('a call after the open completed does nothing', async () => {
+    const { db, engine } = await createTestDatabase();
+    const before = engine.statements.length;
+    await db.DatabaseConnection();
+    expect(engine.statements.length).toBe(before);
+  });
+
+  it('calls while an open is pending join it: there is one connection and one set of definitions', async () => {
+    const engine = new TestSqlEngine();
+    const { db } = await createTestDatabase({ engine });
+    // createTestDatabase already called once more after the constructor's call.
+    expect(engine.statements.filter((s) => s.startsWith('CREATE TABLE'))).toHaveLength(34);
+    expect(db.isOpen).toBe(true);
+  });
+});
+
+describe('a failed open', () => {
+  it('writes exactly one "DB Creation" line, leaves the service closed, and the next call opens', async () => {
+    const engine = new TestSqlEngine();
+    engine.failingOpens = 1;
+    const { db, logLines } = await createTestDatabase({ engine });
+    expect(db.isOpen).toBe(false);
+    expect(await logLines()).toEqual(['unable to open database file DB Creation DatabaseProvider']);
+
+    expect(await db.DatabaseConnection()).toBe(true);
+    expect(db.isOpen).toBe(true);
+    expect(await logLines()).toHaveLength(1);
+  });
+
+  it('a statement issued after a failed open starts the next open and runs behind it', async () => {
+    const engine = new TestSqlEngine();
+    engine.failingOpens = 1;
+    const { db } = await createTestDatabase({ engine });
+    const result = await db.storage.executeSql('SELECT COUNT(*) AS n FROM ProjectInfo');
+    expect(result.rows.item(0).n).toBe(0);
+    expect(db.isOpen).toBe(true);
+  });
+
+  it('statements issued while the open fails fail too, and settle', async () => {
+    const engine = new TestSqlEngine();
+    engine.failingOpens = 2;
+    const { db } = await createTestDatabase({ engine });
+    await expect(db.storage.executeSql('SELECT 1')).rejects.toMatchObject({ message: 'The device database is not open' });
+  });
+
+  it('an open that never answers fails within the time limit instead of hanging', async () => {
+    const engine = new TestSqlEngine();
+    engine.open = () => new Promise(() => undefined);
+    const { vi } = await import('vitest');
+    vi.useFakeTimers();
+    try {
+      const pending = createTestDatabase({ engine });
+      await vi.advanceTimersByTimeAsync(20_000);
+      const { db, files } = await pending;
+      expect(db.isOpen).toBe(false);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(files.files.get('Corvane/Logs/Logs.txt')).toMatch(/did not open within 20 s DB Creation DatabaseProvider/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('statement order', () => {
+  it('statements fired without waiting run and complete in issue order', async () => {
+    const { db } = await createTestDatabase();
+    const completed: string[] = [];
+    const work: Promise<unknown>[] = [];
+    for (let i = 0; i < 100; i++) {
+      work.push(db.storage.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo) VALUES (1, ?)', [i]).then(() => completed.push(`insert ${i}`)));
+      work.push(db.storage.executeSql('SELECT COUNT(*) AS n FROM RowDetails').then((r) => completed.push(`count ${r.rows.item(0).n}`)));
+    }
+    await Promise.all(work);
+    const expected = Array.from({ length: 100 }, (_, i) => [`insert ${i}`, `count ${i + 1}`]).flat();
+    expect(completed).toEqual(expected);
+  });
+
+  it('a statement issued right after the service is created runs after all 34 definitions', async () => {
+    const engine = new TestSqlEngine();
+    const { db } = await createTestDatabase({ engine });
+    const injectorDb = db as DatabaseProvider;
+    await injectorDb.storage.executeSql('SELECT 1');
+    const last = engine.statements.lastIndexOf('SELECT 1');
+    expect(engine.statements.slice(0, last).filter((s) => s.startsWith('CREATE TABLE'))).toHaveLength(34);
+  });
+
+  it('a statement issued during a transaction waits until the transaction has ended', async () => {
+    const { db } = await createTestDatabase();
+    const seen: string[] = [];
+    const unit = db.storage.transaction(async (tx) => {
+      await tx.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo) VALUES (1, 1)');
+      void db.storage.executeSql('SELECT COUNT(*) AS n FROM RowDetails').then((r) => seen.push(`outside saw ${r.rows.item(0).n}`));
+      await tx.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo) VALUES (1, 2)');
+      seen.push('unit done');
+    });
+    await unit;
+    await db.idle();
+    expect(seen).toEqual(['unit done', 'outside saw 2']);
+  });
+});
+
+describe('the statement contract', () => {
+  it('gives rows by index with columns by name or alias, the inserted key and the rows changed', async () => {
+    const { db } = await createTestDatabase();
+    const insert = await db.storage.executeSql('INSERT INTO BlastLocation (ProjectCode, lat, lng) VALUES (?, ?, ?)', [7, '-27.5', '153.0']);
+    expect(insert.insertId).toBe(1);
+    expect(insert.rowsAffected).toBe(1);
+    const read = await db.storage.executeSql('SELECT lat AS latitude, lng FROM BlastLocation');
+    expect(read.rows.length).toBe(1);
+    expect(read.rows.item(0)).toEqual({ latitude: '-27.5', lng: '153.0' });
+    expect(read.insertId).toBeUndefined();
+    const update = await db.storage.executeSql('UPDATE BlastLocation SET lat = ? WHERE ProjectCode = ?', ['1', 7]);
+    expect(update.rowsAffected).toBe(1);
+    expect(update.insertId).toBeUndefined();
+  });
+
+  it.each([
+    ['a duplicate key', "INSERT INTO HoleStatus VALUES (1, 'b')", SQL_CONSTRAINT_FAILED],
+    ['an unknown table', 'SELECT * FROM Nowhere', 5],
+  ])('fails %s with a message and a numeric code', async (_name, sql, code) => {
+    const { db } = await createTestDatabase();
+    await db.storage.executeSql("INSERT INTO HoleStatus VALUES (1, 'a')");
+    const failure = (await db.storage.executeSql(sql).catch((e) => e)) as SqlFailure;
+    expect(failure.code).toBe(code);
+    expect(failure.message).toMatch(/constraint failed|no such table/);
+  });
+
+  it.each([
+    ['a hole name in a column declared INTEGER stays text', 'DrillHoleNameDetails', 'HoleName', 'R2/H7', 'R2/H7', 'text'],
+    ['a code given as text in an INTEGER column is stored as a number', 'DrillHoleNameDetails', 'ProjectCode', '12', 12, 'integer'],
+    ['a number in a VARCHAR column is stored as text', 'ProjectInfo', 'CompanyId', 12, '12', 'text'],
+    ['a UTC text in a DATETIME column stays text', 'ProjectInfo', 'StartTime', '2026-01-01 10:00:00', '2026-01-01 10:00:00', 'text'],
+  ])('SQLite typing rules hold: %s', async (_name, table, column, given, stored, type) => {
+    const { db } = await createTestDatabase();
+    await db.storage.executeSql(`INSERT INTO ${table} (${column}) VALUES (?)`, [given]);
+    const row = (await db.storage.executeSql(`SELECT ${column} AS v, typeof(${column}) AS t FROM ${table}`)).rows.item(0);
+    expect(row).toEqual({ v: stored, t: type });
+  });
+
+  it('a code picked as text finds the row stored with the integer code', async () => {
+    const { db } = await createTestDatabase();
+    await db.storage.executeSql('INSERT INTO ShiftInfo (ShiftCode, SiteCode) VALUES (?, ?)', [3, 9]);
+    const found = await db.storage.executeSql('SELECT ShiftCode FROM ShiftInfo WHERE SiteCode = ?', ['9']);
+    expect(found.rows.length).toBe(1);
+  });
+});
+
+describe('transactions', () => {
+  it('a failure inside undoes everything the unit wrote', async () => {
+    const { db } = await createTestDatabase();
+    await db.storage.executeSql("INSERT INTO HoleStatus VALUES (1, 'kept')");
+    const failure = await db.storage.transaction(async (tx) => {
+      await tx.executeSql('DELETE FROM HoleStatus');
+      await tx.executeSql("INSERT INTO HoleStatus VALUES (2, 'new')");
+      await tx.executeSql("INSERT INTO HoleStatus VALUES (2, 'duplicate')");
+    }).catch((e) => e);
+    expect(failure.code).toBe(SQL_CONSTRAINT_FAILED);
+    expect(rowList(await db.storage.executeSql('SELECT * FROM HoleStatus'))).toEqual([{ HoleStatusId: 1, HoleStatus: 'kept' }]);
+  });
+
+  it('statements the unit issued without waiting still run before it commits', async () => {
+    const { db } = await createTestDatabase();
+    await db.storage.transaction(async (tx) => {
+      void tx.executeSql("INSERT INTO HoleStatus VALUES (1, 'a')");
+      void tx.executeSql("INSERT INTO HoleStatus VALUES (2, 'b')");
+    });
+    expect((await db.storage.executeSql('SELECT COUNT(*) AS n FROM HoleStatus')).rows.item(0).n).toBe(2);
+  });
+});
+
+describe('saving the database file', () => {
+  it('writes once after a burst of statements, not after each one', async () => {
+    const engine = new TestSqlEngine();
+    const { db } = await createTestDatabase({ engine });
+    let saves = 0;
+    const connection = (db.storage as unknown as { connection: { persist(): Promise<void> } }).connection;
+    const persist = connection.persist.bind(connection);
+    connection.persist = () => { saves++; return persist(); };
+    for (let i = 0; i < 50; i++) void db.storage.executeSql('INSERT INTO RowDetails (RowNo) VALUES (?)', [i]);
+    await db.idle();
+    expect(saves).toBe(1);
+    await db.storage.executeSql('SELECT * FROM RowDetails');
+    await db.idle();
+    expect(saves).toBe(1);
   });
 });

@@ -3,7 +3,12 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
 import { FileLoggerProvider } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
+import { DailyReportStore } from './daily-report-store';
 import { DatabaseNotice } from './database-notice';
+import { HoleStore } from './hole-store';
+import { MasterDataStore } from './master-data-store';
+import { PatternStore } from './pattern-store';
+import { ProjectStore } from './project-store';
 import type {
   AccessoryCategory, ActivityRow, Code, CrewRow, DeviceDateTime, DrillDetailsRecord, HazardRow, HoleDefaults,
   HoleDetails, HoleLayer, HoleNameEntry, MapPosition, MasterRecord, OperatorDefaults, PreStartIssues, PreStartRow,
@@ -11,10 +16,10 @@ import type {
 } from './records';
 import type { SqlConnection, SqlResultSet } from './sql-connection';
 import { StatementQueue } from './statement-queue';
+import { CLASS_NAME, type StoreHost } from './store-support';
 import { TABLES, createTableStatement } from './tables';
 
 export const DATABASE_NAME = 'corvane.db';
-const CLASS_NAME = 'DatabaseProvider';
 /** A missing or mismatched wasm makes the web engine's open hang instead of failing. */
 export const OPEN_TIME_LIMIT_MS = 20_000;
 
@@ -40,6 +45,11 @@ export class DatabaseProvider {
 
   private readonly queue: StatementQueue;
   private opening: Promise<boolean> | undefined;
+  private readonly master: MasterDataStore;
+  private readonly projects: ProjectStore;
+  private readonly pattern: PatternStore;
+  private readonly holes: HoleStore;
+  private readonly daily: DailyReportStore;
 
   constructor() {
     // A statement issued while the database is closed starts the open and waits behind it.
@@ -49,7 +59,28 @@ export class DatabaseProvider {
     );
     this.storage = this.queue;
     this.CompleteUserInformation = this.readUser();
+    const host = this.host();
+    this.master = new MasterDataStore(host);
+    this.projects = new ProjectStore(host);
+    this.pattern = new PatternStore(host);
+    this.holes = new HoleStore(host);
+    this.daily = new DailyReportStore(host);
     void this.DatabaseConnection();
+  }
+
+  /** What the store modules see of the service. */
+  private host(): StoreHost {
+    return {
+      storage: this.storage,
+      keyValue: this.keyValue,
+      notice: this.notice,
+      platform: this.config.Current_Platform,
+      log: (error, label, className = CLASS_NAME) => this.logger.ExceptionHandler(error, label, className),
+      // Read from the key-value store's synchronous cache when the operation is called, so that
+      // the operation's statements are queued at once, ahead of anything issued after it.
+      user: () => (this.CompleteUserInformation = this.readUser()) ?? {},
+      currentProjectCode: () => this.keyValue.get('CurrentProjectCode') || null,
+    };
   }
 
   /**
@@ -107,84 +138,190 @@ export class DatabaseProvider {
     }
   }
 
-  private notImplemented<T>(): Promise<T> {
-    return Promise.reject(new Error('not implemented'));
-  }
-
   // ---- Master data ----
 
-  SaveRigInformation(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveSiteInformation(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveManPowerInformation(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveActivityList(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveCategoryListInformation(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveCategoryItemListInformation(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  RiginspectionInformation(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveDrillMaterial(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveDrillType(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveHoleStatus(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveRockType(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveDrillMethod(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveDesignationMasterData(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveHoleType(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SaveShiftInfoData(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
-  SavePreStartData(records: MasterRecord[]): Promise<SqlResultSet | null> { return this.notImplemented(); }
+  SaveRigInformation(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveRigInformation', records);
+  }
+  SaveSiteInformation(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveSiteInformation', records);
+  }
+  SaveManPowerInformation(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveManPowerInformation', records);
+  }
+  SaveActivityList(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveActivityList', records);
+  }
+  SaveCategoryListInformation(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveCategoryListInformation', records);
+  }
+  SaveCategoryItemListInformation(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveCategoryItemListInformation', records);
+  }
+  RiginspectionInformation(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('RiginspectionInformation', records);
+  }
+  SaveDrillMaterial(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveDrillMaterial', records);
+  }
+  SaveDrillType(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveDrillType', records);
+  }
+  SaveHoleStatus(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveHoleStatus', records);
+  }
+  SaveRockType(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveRockType', records);
+  }
+  SaveDrillMethod(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveDrillMethod', records);
+  }
+  SaveDesignationMasterData(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveDesignationMasterData', records);
+  }
+  SaveHoleType(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveHoleType', records);
+  }
+  SaveShiftInfoData(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SaveShiftInfoData', records);
+  }
+  SavePreStartData(records: MasterRecord[]): Promise<SqlResultSet | null> {
+    return this.master.save('SavePreStartData', records);
+  }
   /** Stores the user's row and then sets `user_role` from the stored role. */
-  SaveUser_info(roleAnswer: string, signIn: SignedInUser): Promise<SqlResultSet> { return this.notImplemented(); }
-  GetSiteInformation(): Promise<Row[]> { return this.notImplemented(); }
-  GetRigInformation(): Promise<Row[]> { return this.notImplemented(); }
-  GetTeamInformation(): Promise<Row[]> { return this.notImplemented(); }
-  GetCategorylistInformation(): Promise<Row[]> { return this.notImplemented(); }
-  GetCategoryItemlistInformation(CategoryCode: Code): Promise<Row[]> { return this.notImplemented(); }
-  GetDrillMethod(): Promise<Row[]> { return this.notImplemented(); }
-  GetHoleType(): Promise<Row[]> { return this.notImplemented(); }
-  GetRockType(): Promise<Row[]> { return this.notImplemented(); }
-  GetHoleStatus(): Promise<Row[]> { return this.notImplemented(); }
+  SaveUser_info(roleAnswer: string, signIn: SignedInUser): Promise<SqlResultSet> {
+    return this.master.SaveUser_info(roleAnswer, signIn);
+  }
+  GetSiteInformation(): Promise<Row[]> {
+    return this.master.GetSiteInformation();
+  }
+  GetRigInformation(): Promise<Row[]> {
+    return this.master.GetRigInformation();
+  }
+  GetTeamInformation(): Promise<Row[]> {
+    return this.master.GetTeamInformation();
+  }
+  GetCategorylistInformation(): Promise<Row[]> {
+    return this.master.GetCategorylistInformation();
+  }
+  GetCategoryItemlistInformation(CategoryCode: Code): Promise<Row[]> {
+    return this.master.GetCategoryItemlistInformation(CategoryCode);
+  }
+  GetDrillMethod(): Promise<Row[]> {
+    return this.master.GetDrillMethod();
+  }
+  GetHoleType(): Promise<Row[]> {
+    return this.master.GetHoleType();
+  }
+  GetRockType(): Promise<Row[]> {
+    return this.master.GetRockType();
+  }
+  GetHoleStatus(): Promise<Row[]> {
+    return this.master.GetHoleStatus();
+  }
   /** The shifts of the open project's site (`ShiftCode`, `ShiftName`, `StartTime`, `EndTime`). */
-  Get_SiteWise_Shift(): Promise<Row[]> { return this.notImplemented(); }
+  Get_SiteWise_Shift(): Promise<Row[]> {
+    return this.master.Get_SiteWise_Shift();
+  }
 
   // ---- Projects ----
 
   /** Adds (no `CurrentProjectCode`) or edits the open project; "UNIQUE_CONSTRAINT_FAILED" for a name in use. */
-  SaveProjectDetails(data: ProjectFormData, currentDate: string, SyncCode: Code, pageId?: Code): Promise<SqlResultSet | 'UNIQUE_CONSTRAINT_FAILED'> { return this.notImplemented(); }
-  FetchProjectsFromDB(): Promise<Row[]> { return this.notImplemented(); }
+  SaveProjectDetails(data: ProjectFormData, currentDate: string, SyncCode: Code, pageId?: Code): Promise<SqlResultSet | 'UNIQUE_CONSTRAINT_FAILED'> {
+    return this.projects.SaveProjectDetails(data, currentDate, SyncCode, pageId);
+  }
+  FetchProjectsFromDB(): Promise<Row[]> {
+    return this.projects.FetchProjectsFromDB();
+  }
   /** The open project's crew: its `EmployeeCode` text split at ",". */
-  GetDrillerName(): Promise<string[]> { return this.notImplemented(); }
-  DeleteProjectFromDB(projectnum: string): Promise<SqlResultSet> { return this.notImplemented(); }
+  GetDrillerName(): Promise<string[]> {
+    return this.projects.GetDrillerName();
+  }
+  DeleteProjectFromDB(projectnum: string): Promise<SqlResultSet> {
+    return this.projects.DeleteProjectFromDB(projectnum);
+  }
 
   // ---- Pattern ----
 
-  SaveRowInformation(RowData: RowInfo[], code: Code): Promise<void> { return this.notImplemented(); }
-  SaveDrillHoleNameDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code): Promise<SqlResultSet> { return this.notImplemented(); }
+  SaveRowInformation(RowData: RowInfo[], code: Code): Promise<void> {
+    return this.pattern.SaveRowInformation(RowData, code);
+  }
+  SaveDrillHoleNameDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code): Promise<SqlResultSet> {
+    return this.pattern.SaveDrillHoleNameDetails(HoleNameArr, Projectcode);
+  }
   /** Reset mode (true) rebuilds every hole and drops every layer; keep mode keeps the holes that still exist. */
-  SaveDrillLogHoleRowDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code, flagUpdateWithoutLithology?: boolean): Promise<SqlResultSet | true> { return this.notImplemented(); }
-  GetHoleName(code: Code): Promise<Row[]> { return this.notImplemented(); }
-  checkDrillHoleDataExist(): Promise<boolean> { return this.notImplemented(); }
+  SaveDrillLogHoleRowDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code, flagUpdateWithoutLithology?: boolean): Promise<SqlResultSet | true> {
+    return this.pattern.SaveDrillLogHoleRowDetails(HoleNameArr, Projectcode, flagUpdateWithoutLithology);
+  }
+  GetHoleName(code: Code): Promise<Row[]> {
+    return this.pattern.GetHoleName(code);
+  }
+  checkDrillHoleDataExist(): Promise<boolean> {
+    return this.pattern.checkDrillHoleDataExist();
+  }
 
   // ---- Holes, layers, defaults, blast point ----
 
-  SaveDrillLogHoleRangeDetails(HoleDetails: HoleDetails, projectcode: Code, HoleName: string, IsCopied?: string | null): Promise<SqlResultSet> { return this.notImplemented(); }
-  SaveDefaultDrillLogsectionDetails(HoleDetails: HoleDetails, projectcode: Code, IsCopied?: string | null): Promise<SqlResultSet> { return this.notImplemented(); }
-  SaveDrillLogHoleRangeSectionDetails(RangeData: HoleLayer[], projectcode: Code, HoleName: string): Promise<void> { return this.notImplemented(); }
-  GetAndCopyDrillLogSectionDetails(currentProjectCode: Code, copyFromHole: string, currentHoleName: string): Promise<true> { return this.notImplemented(); }
-  SaveDrillLogDefaultSettings_HoleInfo(data: HoleDefaults, ProjectCode: Code): Promise<SqlResultSet> { return this.notImplemented(); }
-  SaveDrillLogDefaultSettings_Section(data: OperatorDefaults, ProjectCode: Code): Promise<SqlResultSet> { return this.notImplemented(); }
-  GetBlastDataLocation(): Promise<SqlResultSet> { return this.notImplemented(); }
-  saveBlastLocation(location: MapPosition): Promise<true> { return this.notImplemented(); }
-  deleteBlastLocation(): Promise<true> { return this.notImplemented(); }
+  SaveDrillLogHoleRangeDetails(HoleDetails: HoleDetails, projectcode: Code, HoleName: string, IsCopied?: string | null): Promise<SqlResultSet> {
+    return this.holes.SaveDrillLogHoleRangeDetails(HoleDetails, projectcode, HoleName, IsCopied);
+  }
+  SaveDefaultDrillLogsectionDetails(HoleDetails: HoleDetails, projectcode: Code, IsCopied?: string | null): Promise<SqlResultSet> {
+    return this.holes.SaveDefaultDrillLogsectionDetails(HoleDetails, projectcode, IsCopied);
+  }
+  SaveDrillLogHoleRangeSectionDetails(RangeData: HoleLayer[], projectcode: Code, HoleName: string): Promise<void> {
+    return this.holes.SaveDrillLogHoleRangeSectionDetails(RangeData, projectcode, HoleName);
+  }
+  GetAndCopyDrillLogSectionDetails(currentProjectCode: Code, copyFromHole: string, currentHoleName: string): Promise<true> {
+    return this.holes.GetAndCopyDrillLogSectionDetails(currentProjectCode, copyFromHole, currentHoleName);
+  }
+  SaveDrillLogDefaultSettings_HoleInfo(data: HoleDefaults, ProjectCode: Code): Promise<SqlResultSet> {
+    return this.holes.SaveDrillLogDefaultSettings_HoleInfo(data, ProjectCode);
+  }
+  SaveDrillLogDefaultSettings_Section(data: OperatorDefaults, ProjectCode: Code): Promise<SqlResultSet> {
+    return this.holes.SaveDrillLogDefaultSettings_Section(data, ProjectCode);
+  }
+  GetBlastDataLocation(): Promise<SqlResultSet> {
+    return this.holes.GetBlastDataLocation();
+  }
+  saveBlastLocation(location: MapPosition): Promise<true> {
+    return this.holes.saveBlastLocation(location);
+  }
+  deleteBlastLocation(): Promise<true> {
+    return this.holes.deleteBlastLocation();
+  }
 
   // ---- Daily reports ----
 
-  SaveBasicInformation(rows: CrewRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, ShiftCode: Code): Promise<void> { return this.notImplemented(); }
-  SaveVisitorDetailsInformation(rows: VisitorRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> { return this.notImplemented(); }
-  SaveActivityDetails(rows: ActivityRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, companyid: Code, userid: Code, ShiftCode: Code): Promise<void> { return this.notImplemented(); }
-  SaveDailyRigInspecton(code: Code, rows: RigInspectionRow[], DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> { return this.notImplemented(); }
-  SaveDailyHazardDetails(code: Code, rows: HazardRow[], DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> { return this.notImplemented(); }
-  SaveDrillAccessories(code: Code, category: AccessoryCategory, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> { return this.notImplemented(); }
-  SavePreStartCheckList(rows: PreStartRow[], issues: PreStartIssues, code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, ShiftCode: Code): Promise<SqlResultSet> { return this.notImplemented(); }
-  SaveDrillDetails(Data: DrillDetailsRecord, code: Code, DailyActivityDate: string, ModificationDate: DeviceDateTime): Promise<void> { return this.notImplemented(); }
-  SaveDrillDetailsCard(code: Code, index: Code): Promise<void> { return this.notImplemented(); }
-  GetDrillerNameForDailyActivity(ShiftCode: Code): Promise<Row[]> { return this.notImplemented(); }
+  SaveBasicInformation(rows: CrewRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, ShiftCode: Code): Promise<void> {
+    return this.daily.SaveBasicInformation(rows, code, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, ShiftCode);
+  }
+  SaveVisitorDetailsInformation(rows: VisitorRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> {
+    return this.daily.SaveVisitorDetailsInformation(rows, code, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, CompanyId, UserId, ShiftCode);
+  }
+  SaveActivityDetails(rows: ActivityRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, companyid: Code, userid: Code, ShiftCode: Code): Promise<void> {
+    return this.daily.SaveActivityDetails(rows, code, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, companyid, userid, ShiftCode);
+  }
+  SaveDailyRigInspecton(code: Code, rows: RigInspectionRow[], DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> {
+    return this.daily.SaveDailyRigInspecton(code, rows, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, CompanyId, UserId, ShiftCode);
+  }
+  SaveDailyHazardDetails(code: Code, rows: HazardRow[], DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> {
+    return this.daily.SaveDailyHazardDetails(code, rows, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, CompanyId, UserId, ShiftCode);
+  }
+  SaveDrillAccessories(code: Code, category: AccessoryCategory, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> {
+    return this.daily.SaveDrillAccessories(code, category, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, CompanyId, UserId, ShiftCode);
+  }
+  SavePreStartCheckList(rows: PreStartRow[], issues: PreStartIssues, code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, ShiftCode: Code): Promise<SqlResultSet> {
+    return this.daily.SavePreStartCheckList(rows, issues, code, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, ShiftCode);
+  }
+  SaveDrillDetails(Data: DrillDetailsRecord, code: Code, DailyActivityDate: string, ModificationDate: DeviceDateTime): Promise<void> {
+    return this.daily.SaveDrillDetails(Data, code, DailyActivityDate, ModificationDate);
+  }
+  SaveDrillDetailsCard(code: Code, index: Code): Promise<void> {
+    return this.daily.SaveDrillDetailsCard(code, index);
+  }
+  GetDrillerNameForDailyActivity(ShiftCode: Code): Promise<Row[]> {
+    return this.daily.GetDrillerNameForDailyActivity(ShiftCode);
+  }
 }
 
 function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {

@@ -10,6 +10,7 @@ import { FileLoggerProvider, LOG_PATH } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DatabaseNotice, RecordingNotice } from './database-notice';
 import { DatabaseProvider } from './database';
+import { rowList } from './sql-connection';
 
 /** A rule that makes matching statements fail, for fault-injection tests. */
 interface StatementFault {
@@ -90,6 +91,8 @@ export interface TestDatabase {
   notice: RecordingNotice;
   /** The lines written to the error log so far (waits for pending writes). */
   logLines(): Promise<string[]>;
+  /** The rows of a select, once every statement issued before it has run. */
+  rows(sql: string, values?: unknown[]): Promise<Record<string, any>[]>;
 }
 
 /**
@@ -132,6 +135,7 @@ export async function createTestDatabase(options: TestDatabaseOptions = {}): Pro
       const text = files.files.get(LOG_PATH) ?? '';
       return text.split('\n').filter((line) => line !== '');
     },
+    rows: async (sql, values = []) => rowList(await db.storage.executeSql(sql, values)),
   };
 }
 
