@@ -7,6 +7,7 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
 import { DatabaseProvider } from '../../providers/database/database';
+import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { utcTextToLocal } from '../../shared/date-time';
 import { DashboardPage, LIST_FAILED_TEXT, OFFLINE_TEXT } from './dashboard';
@@ -15,29 +16,48 @@ import type { ProjectRow } from './project-list';
 
 const user = JSON.stringify({ UserName: 'Mara Quist', Userid: '101', companyid: '7' });
 
-function rows(): ProjectRow[] {
+const COLUMNS = ['ProjectCode', 'ProjectNumber', 'ProjectName', 'SyncTime', 'DownloadedDate', 'SyncCode', 'DownloadedBy'];
+
+/** Three projects of user 101 and one of another user, in that order. */
+function projects(): unknown[][] {
   return [
-    { ProjectCode: 1, ProjectNumber: 'NOR_1', ProjectName: 'North Pit', SyncTime: null, DownloadedDate: null, SyncCode: 0 },
-    { ProjectCode: 2, ProjectNumber: 'MIN_2', ProjectName: 'Minor works', SyncTime: null, DownloadedDate: '2018-03-02 10:00:00', SyncCode: 55 },
-    { ProjectCode: 3, ProjectNumber: 'QUA_3', ProjectName: 'Quarry 7', SyncTime: null, DownloadedDate: null, SyncCode: 0 },
+    [1, 'NOR_1', 'North Pit', null, null, 0, '101'],
+    [2, 'MIN_2', 'Minor works', null, '2018-03-02 10:00:00', 55, '101'],
+    [8, 'OTH_8', 'Other user pit', null, null, 0, '999'],
+    [3, 'QUA_3', 'Quarry 7', null, null, 0, '101'],
   ];
 }
 
-async function open(options: { entries?: Record<string, string>; fetch?: () => Promise<ProjectRow[]>; network?: string } = {}) {
+interface Options {
+  entries?: Record<string, string>;
+  projects?: unknown[][];
+  failing?: RegExp;
+  network?: string;
+}
+
+async function open(options: Options = {}) {
   const navigation = new RecordingNavigation();
   const store = new FakeKeyValueStore({ LoggedInUserInfo: user, user_role: '1', ...options.entries });
   const network = new FakeNetworkStatus(options.network ?? 'wifi');
-  const fetch = vi.fn(options.fetch ?? (async () => rows()));
   const overlays = overlayFakes();
+  const engine = new TestSqlEngine();
   TestBed.configureTestingModule({
-    providers: componentTestProviders([
-      { provide: AppNavigation, useValue: navigation },
-      { provide: KeyValueStore, useValue: store },
-      { provide: NetworkStatus, useValue: network },
-      { provide: DatabaseProvider, useValue: { FetchProjectsFromDB: fetch } },
-      ...overlays.providers,
-    ]),
+    providers: [
+      ...componentTestProviders([
+        { provide: AppNavigation, useValue: navigation },
+        { provide: KeyValueStore, useValue: store },
+        { provide: NetworkStatus, useValue: network },
+        ...overlays.providers,
+      ]),
+      ...provideTestDatabase(engine),
+    ],
   });
+  const db = TestBed.inject(DatabaseProvider);
+  for (const project of options.projects ?? projects()) {
+    void db.storage.executeSql(`INSERT INTO ProjectInfo (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`, project);
+  }
+  await db.idle();
+  if (options.failing) engine.failStatements(options.failing, { times: Infinity });
   const published: string[] = [];
   TestBed.inject(AppEvents).subscribe('userloggedin', (name) => published.push(name));
   const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
@@ -51,7 +71,7 @@ async function open(options: { entries?: Record<string, string>; fetch?: () => P
   const element = fixture.nativeElement as HTMLElement;
   const names = () => Array.from(element.querySelectorAll('[data-test="project-name"]')).map((e) => e.textContent?.trim());
   const has = (selector: string) => element.querySelector(selector) !== null;
-  return { fixture, page, navigation, store, network, fetch, overlays, published, log, element, names, has, enter };
+  return { fixture, page, navigation, store, network, overlays, published, log, element, names, has, enter, db, engine };
 }
 
 describe('the list of the signed-in user\'s projects', () => {
@@ -61,9 +81,9 @@ describe('the list of the signed-in user\'s projects', () => {
   });
 
   it('shows each project with its sync and download times, a missing value showing nothing after its label', async () => {
-    const synced = rows();
-    synced[0].SyncTime = '2018-03-01 23:30:00';
-    const { element, names, overlays } = await open({ fetch: async () => synced });
+    const synced = projects();
+    synced[0][3] = '2018-03-01 23:30:00';
+    const { element, names, overlays } = await open({ projects: synced });
     expect(names()).toEqual(['North Pit', 'Minor works', 'Quarry 7']);
     const [first, second] = Array.from(element.querySelectorAll('[data-test="project-item"]'));
     expect(first.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe(`Last Synced : ${utcTextToLocal('2018-03-01 23:30:00')}`);
@@ -75,7 +95,7 @@ describe('the list of the signed-in user\'s projects', () => {
   });
 
   it('a user without projects sees "No Projects Created Yet!" and no search bar, with both buttons', async () => {
-    const { element, has } = await open({ fetch: async () => [] });
+    const { element, has } = await open({ projects: [] });
     expect(element.textContent).toContain('No Projects Created Yet!');
     expect(has('ion-searchbar')).toBe(false);
     expect(has('[data-test="add-project"]')).toBe(true);
@@ -83,12 +103,11 @@ describe('the list of the signed-in user\'s projects', () => {
   });
 
   it('a failed read shows the error toast, is logged, and does not pass for an empty list', async () => {
-    const failure = { message: 'no such table: ProjectInfo', code: 1 };
-    const { element, has, overlays, log } = await open({ fetch: async () => Promise.reject(failure) });
+    const { element, has, overlays, log } = await open({ failing: /FROM ProjectInfo/ });
     expect(overlays.toasts.messages()).toEqual([LIST_FAILED_TEXT]);
     expect(element.textContent).not.toContain('No Projects Created Yet!');
     expect(has('[data-test="project-list"]')).toBe(false);
-    expect(log).toHaveBeenCalledWith(failure, 'ionViewWillEnter', 'DashboardPage');
+    expect(log).toHaveBeenCalledWith(expect.anything(), 'FetchProjectsFromDB', 'DatabaseProvider');
     expect(overlays.loadings.created[0].dismissed).toBe(true);
   });
 
@@ -115,12 +134,13 @@ describe('search', () => {
   });
 
   it('a reload while the bar holds text applies the text again', async () => {
-    const { page, enter, names, fetch } = await open();
+    const { page, enter, names, db, engine } = await open();
     page.filterProjectlist('quarry');
+    void db.storage.executeSql("INSERT INTO ProjectInfo (ProjectName, DownloadedBy) VALUES ('Quarry 9', '101')");
     await enter();
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(names()).toEqual(['Quarry 7']);
-    expect(page.project_Search_temp.map((row) => row.ProjectCode)).toEqual([1, 2, 3]);
+    expect(engine.statements.filter((sql) => /FROM ProjectInfo/.test(sql))).toHaveLength(2);
+    expect(names()).toEqual(['Quarry 7', 'Quarry 9']);
+    expect(page.project_Search_temp.map((row) => row.ProjectName)).toEqual(['North Pit', 'Minor works', 'Quarry 7', 'Quarry 9']);
   });
 
   it('shows the rows of the full list themselves, so a row changed in place is changed in both', async () => {

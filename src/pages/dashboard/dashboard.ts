@@ -11,7 +11,6 @@ import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { NetworkStatus } from '../../platform/network/network-status';
 import { DatabaseProvider } from '../../providers/database/database';
-import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { filterProjects, showSyncTimeLocally, type ProjectRow } from './project-list';
 
@@ -37,8 +36,7 @@ export class DashboardPage {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(AppNavigation);
-  protected readonly database = inject(DatabaseProvider);
-  protected readonly logger = inject(FileLoggerProvider);
+  private readonly database = inject(DatabaseProvider);
 
   readonly userRole: string | undefined = this.store.get('user_role') ?? undefined;
   readonly API_Path = this.config.API_Path_2;
@@ -93,11 +91,10 @@ export class DashboardPage {
         this.showEmptyText.set(true);
         this.showList.set(false);
       }
-    } catch (error) {
-      // An unreadable list must not pass for one without projects.
+    } catch {
+      // The store has logged the failure; an unreadable list must not pass for one without projects.
       this.showEmptyText.set(false);
       this.showList.set(false);
-      this.logger.ExceptionHandler(error, 'ionViewWillEnter', 'DashboardPage');
       void this.toast(LIST_FAILED_TEXT, 3000);
     } finally {
       await loading.dismiss();
