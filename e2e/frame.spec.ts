@@ -41,7 +41,7 @@ async function openMenu(page: Page) {
 
 test('empty storage shows the login page at once', async ({ page }) => {
   await page.goto('/');
-  await expect(title(page, 'Login')).toBeVisible({ timeout: 2500 });
+  await expect(page.getByTestId('username')).toBeVisible({ timeout: 2500 });
 });
 
 test('a stored sign-in opens the dashboard after the start-up wait, with the stored name in the menu', async ({ page }) => {
@@ -67,11 +67,11 @@ test.describe('log out', () => {
 
   test('"Agree" removes the sign-in entries and leaves the login page alone', async ({ page }) => {
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
-    await expect(title(page, 'Login')).toBeVisible();
+    await expect(page.getByTestId('username')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect.poll(() => stored(page)).toEqual({ Copyflag: 'false' });
     await page.reload();
-    await expect(title(page, 'Login')).toBeVisible({ timeout: 2500 });
+    await expect(page.getByTestId('username')).toBeVisible({ timeout: 2500 });
   });
 
   test('"Disagree" changes nothing', async ({ page }) => {
