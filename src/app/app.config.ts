@@ -19,7 +19,8 @@ export const platformProviders = [
   CapacitorKeyValueStore,
   { provide: KeyValueStore, useExisting: CapacitorKeyValueStore },
   { provide: FileSystem, useClass: CapacitorFileSystem },
-  { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+  CapacitorNetworkStatus,
+  { provide: NetworkStatus, useExisting: CapacitorNetworkStatus },
   { provide: EmailComposer, useClass: CapacitorEmailComposer },
   { provide: Geolocation, useClass: CapacitorGeolocation },
   { provide: StatusBar, useClass: CapacitorStatusBarImpl },
@@ -37,6 +38,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
     ...platformProviders,
     // The first page depends on stored entries, so they are read before the root component starts.
-    provideAppInitializer(() => inject(CapacitorKeyValueStore).load()),
+    provideAppInitializer(() => Promise.all([inject(CapacitorKeyValueStore).load(), inject(CapacitorNetworkStatus).preload()])),
   ],
 };

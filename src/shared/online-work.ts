@@ -40,14 +40,7 @@ export class OnlineWork {
   private readonly files = inject(FileSystem);
 
   async isOffline(): Promise<boolean> {
-    try {
-      return (await this.network.connectionType()) === 'none';
-    } catch (error) {
-      // In a browser the status reader is fetched on first use, which fails once the connection
-      // is gone; the browser's own flag still knows.
-      if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
-      throw error;
-    }
+    return (await this.network.connectionType()) === 'none';
   }
 
   offlineToast(): Promise<ShownToast> {

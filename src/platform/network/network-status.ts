@@ -8,6 +8,17 @@ export abstract class NetworkStatus {
 
 @Injectable()
 export class CapacitorNetworkStatus extends NetworkStatus {
+  /**
+   * In a browser the plugin's implementation is a chunk fetched on first use, which fails once
+   * the connection is gone: fetch it while the app starts, when it is still there.
+   */
+  preload(): Promise<void> {
+    return Network.getStatus().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   async connectionType(): Promise<string> {
     return (await Network.getStatus()).connectionType;
   }
