@@ -1,17 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
-import { AppNavigation } from '../../app/app-navigation';
-import { RecordingNavigation, componentTestProviders } from '../../app/testing';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
-import { DatabaseProvider } from '../../providers/database/database';
-import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
-import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { utcTextToLocal } from '../../shared/date-time';
 import { DashboardPage, LIST_FAILED_TEXT, OFFLINE_TEXT } from './dashboard';
-import { overlayFakes } from './overlay-fakes';
+import { setUpPage } from './page-testing';
 import type { ProjectRow } from './project-list';
 
 const user = JSON.stringify({ UserName: 'Mara Quist', Userid: '101', companyid: '7' });
@@ -36,31 +29,15 @@ interface Options {
 }
 
 async function open(options: Options = {}) {
-  const navigation = new RecordingNavigation();
-  const store = new FakeKeyValueStore({ LoggedInUserInfo: user, user_role: '1', ...options.entries });
   const network = new FakeNetworkStatus(options.network ?? 'wifi');
-  const overlays = overlayFakes();
-  const engine = new TestSqlEngine();
-  TestBed.configureTestingModule({
-    providers: [
-      ...componentTestProviders([
-        { provide: AppNavigation, useValue: navigation },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NetworkStatus, useValue: network },
-        ...overlays.providers,
-      ]),
-      ...provideTestDatabase(engine),
-    ],
-  });
-  const db = TestBed.inject(DatabaseProvider);
+  const bed = setUpPage({ LoggedInUserInfo: user, user_role: '1', ...options.entries }, [{ provide: NetworkStatus, useValue: network }]);
   for (const project of options.projects ?? projects()) {
-    void db.storage.executeSql(`INSERT INTO ProjectInfo (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`, project);
+    bed.insert('ProjectInfo', Object.fromEntries(COLUMNS.map((column, i) => [column, project[i]])));
   }
-  await db.idle();
-  if (options.failing) engine.failStatements(options.failing, { times: Infinity });
+  await bed.db.idle();
+  if (options.failing) bed.engine.failStatements(options.failing, { times: Infinity });
   const published: string[] = [];
   TestBed.inject(AppEvents).subscribe('userloggedin', (name) => published.push(name));
-  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
   const fixture = TestBed.createComponent(DashboardPage);
   const page = fixture.componentInstance;
   const enter = async () => {
@@ -71,7 +48,7 @@ async function open(options: Options = {}) {
   const element = fixture.nativeElement as HTMLElement;
   const names = () => Array.from(element.querySelectorAll('[data-test="project-name"]')).map((e) => e.textContent?.trim());
   const has = (selector: string) => element.querySelector(selector) !== null;
-  return { fixture, page, navigation, store, network, overlays, published, log, element, names, has, enter, db, engine };
+  return { ...bed, fixture, page, network, published, element, names, has, enter };
 }
 
 describe('the list of the signed-in user\'s projects', () => {
@@ -134,9 +111,9 @@ describe('search', () => {
   });
 
   it('a reload while the bar holds text applies the text again', async () => {
-    const { page, enter, names, db, engine } = await open();
+    const { page, enter, names, insert, engine } = await open();
     page.filterProjectlist('quarry');
-    void db.storage.executeSql("INSERT INTO ProjectInfo (ProjectName, DownloadedBy) VALUES ('Quarry 9', '101')");
+    insert('ProjectInfo', { ProjectName: 'Quarry 9', DownloadedBy: '101' });
     await enter();
     expect(engine.statements.filter((sql) => /FROM ProjectInfo/.test(sql))).toHaveLength(2);
     expect(names()).toEqual(['Quarry 7', 'Quarry 9']);

@@ -1,5 +1,14 @@
 import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
+import { vi } from 'vitest';
+import { AppNavigation } from '../../app/app-navigation';
+import { RecordingNavigation, componentTestProviders } from '../../app/testing';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
+import { DatabaseProvider } from '../../providers/database/database';
+import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 
 /** An overlay that records what it was made with; it closes at once when asked or when its time is up. */
 export class FakeOverlay {
@@ -64,4 +73,34 @@ export function overlayFakes() {
     { provide: MenuController, useValue: fakes.menu },
   ];
   return { ...fakes, providers };
+}
+
+/** A project page's test bed: the recording navigation, the given entries, a real database and the overlay fakes. */
+export function setUpPage(entries: Record<string, string>, providers: Provider[] = []) {
+  const navigation = new RecordingNavigation();
+  const store = new FakeKeyValueStore(entries);
+  const overlays = overlayFakes();
+  const engine = new TestSqlEngine();
+  TestBed.configureTestingModule({
+    providers: [
+      ...componentTestProviders([
+        { provide: AppNavigation, useValue: navigation },
+        { provide: KeyValueStore, useValue: store },
+        ...overlays.providers,
+        ...providers,
+      ]),
+      ...provideTestDatabase(engine),
+    ],
+  });
+  const db = TestBed.inject(DatabaseProvider);
+  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
+  /** Queues an insert of the record's columns into the table. */
+  const insert = (table: string, record: Record<string, unknown>) => {
+    const columns = Object.keys(record);
+    void db.storage.executeSql(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      Object.values(record),
+    );
+  };
+  return { navigation, store, overlays, engine, db, log, insert };
 }
