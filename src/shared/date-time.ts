@@ -138,3 +138,21 @@ export function reportDayBounds(dailyActivityDate: string, fallbackUtcDay = ''):
   if (!localDay && fallbackUtcDay) localDay = utcTextToLocal(`${fallbackUtcDay} 00:00:00`, DAY_FORMAT);
   return { localDay, ...localDayBoundsUtc(localDay) };
 }
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A moment as stored UTC text, formatted from its parts: the hot path of bulk saves. */
+export function utcTextOf(moment: Date): string {
+  return `${moment.getUTCFullYear()}-${two(moment.getUTCMonth() + 1)}-${two(moment.getUTCDate())} ` +
+    `${two(moment.getUTCHours())}:${two(moment.getUTCMinutes())}:${two(moment.getUTCSeconds())}`;
+}
+
+/**
+ * The stored UTC text of a local day "YYYY-MM-DD" at the local time of day of `now` (a layer's
+ * date as the layer save stamps it); empty for a text that is not a day.
+ */
+export function localDayAtTimeToUtc(day: string, now: Date = new Date()): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
+  if (!m) return '';
+  return utcTextOf(new Date(+m[1], +m[2] - 1, +m[3], now.getHours(), now.getMinutes(), now.getSeconds()));
+}

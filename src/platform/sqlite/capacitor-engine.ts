@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { type EngineConnection, type EngineResult, SqlEngine, type SqlValue, isInsert, isQuery } from './sql-engine';
+import { type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, SqlEngine, type SqlValue, isInsert, isQuery } from './sql-engine';
 
 /** Where the web build serves sql.js's wasm (copied there by the build). */
 export const WASM_PATH = 'assets';
@@ -47,6 +47,16 @@ export class CapacitorSqlEngine extends SqlEngine {
   }
 }
 
+/**
+ * Before each statement that starts with DELETE, the plugin reads the definition of every table
+ * to see whether the database uses its sync columns (`last_modified`, `sql_deleted`), which this
+ * one never does: 35 extra queries per delete. A leading comment leaves the statement as it is
+ * and skips that look.
+ */
+export function pluginText(statement: string): string {
+  return /^\s*delete\b/i.test(statement) ? `/* no sync columns */ ${statement}` : statement;
+}
+
 class CapacitorConnection implements EngineConnection {
   constructor(
     private readonly db: SQLiteDBConnection,
@@ -59,13 +69,26 @@ class CapacitorConnection implements EngineConnection {
       return { rows: (answer.values ?? []) as Record<string, unknown>[], insertId: undefined, rowsAffected: 0 };
     }
     // The plugin's own per-call transaction is off: the queue decides where transactions begin and end.
-    const answer = await this.db.run(statement, values, false, 'no', false);
+    const answer = await this.db.run(pluginText(statement), values, false, 'no', false);
     const rowsAffected = answer.changes?.changes ?? 0;
     const lastId = answer.changes?.lastId;
     return {
       rows: [],
       insertId: isInsert(statement) && rowsAffected > 0 && typeof lastId === 'number' ? lastId : undefined,
       rowsAffected,
+    };
+  }
+
+  async runSet(statements: EngineStatement[]): Promise<EngineSetResult> {
+    if (statements.length === 0) return { rowsAffected: 0, insertId: undefined };
+    // One call for the whole set; the plugin's own transaction is off, the queue's is open.
+    const answer = await this.db.executeSet(
+      statements.map(({ statement, values }) => ({ statement: pluginText(statement), values })), false, 'no', false);
+    const lastId = answer.changes?.lastId;
+    const inserted = statements.some(({ statement }) => isInsert(statement));
+    return {
+      rowsAffected: answer.changes?.changes ?? 0,
+      insertId: inserted && typeof lastId === 'number' && lastId > 0 ? lastId : undefined,
     };
   }
 

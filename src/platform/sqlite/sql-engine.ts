@@ -12,12 +12,35 @@ export interface EngineResult {
 /** A value as SQLite binds it: the engines bind nothing else. */
 export type SqlValue = string | number | null | Uint8Array;
 
+/** One statement of a set, with its bound values. */
+export interface EngineStatement {
+  statement: string;
+  values: SqlValue[];
+}
+
+/** What a set of statements changed together. */
+export interface EngineSetResult {
+  rowsAffected: number;
+  /** Row id of the last row the set inserted; absent when it inserted none. */
+  insertId: number | undefined;
+}
+
+/** A failed statement of a set, where the engine can tell which one it was. */
+export interface EngineSetFailure {
+  statementIndex?: number;
+}
+
 /**
  * One open database. Calls must not overlap: the database service runs them one at a time and
  * never sends a statement from outside a transaction while one is open.
  */
 export interface EngineConnection {
   run(statement: string, values: SqlValue[]): Promise<EngineResult>;
+  /**
+   * Runs the statements one after the other, inside the transaction the caller began, in as few
+   * calls to the platform as it can (each call over the native bridge costs more than the statement).
+   */
+  runSet(statements: EngineStatement[]): Promise<EngineSetResult>;
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;

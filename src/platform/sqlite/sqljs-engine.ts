@@ -1,5 +1,5 @@
 import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
-import { type EngineConnection, type EngineResult, SqlEngine, type SqlValue, isInsert, isQuery } from './sql-engine';
+import { type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, SqlEngine, type SqlValue, isInsert, isQuery } from './sql-engine';
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 
@@ -14,13 +14,23 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
  * Used by the tests and the benchmark in Node (and in jsdom component tests).
  */
 export class SqlJsEngine extends SqlEngine {
-  /** The databases opened so far, by name, so a test can reopen what it wrote. */
+  /** The databases saved so far, by name, so a test can reopen what it wrote. */
   private readonly files = new Map<string, Uint8Array>();
+
+  /** `keepFiles` false: nothing is saved, as on a phone, where SQLite writes its own file. */
+  constructor(private readonly keepFiles = true) {
+    super();
+  }
 
   async open(name: string): Promise<EngineConnection> {
     const SQL = await loadSqlJs();
     const stored = this.files.get(name);
-    return new SqlJsConnection(new SQL.Database(stored), (bytes) => this.files.set(name, bytes));
+    const save = this.keepFiles ? (bytes: Uint8Array) => this.files.set(name, bytes) : undefined;
+    const database = new SQL.Database(stored);
+    // The database lives in memory: a journal file in sql.js's in-memory file system only cost
+    // a file creation and deletion per transaction.
+    database.run('PRAGMA journal_mode = MEMORY');
+    return new SqlJsConnection(database, save);
   }
 }
 
@@ -30,7 +40,7 @@ export class SqlJsConnection implements EngineConnection {
 
   constructor(
     readonly database: Database,
-    private readonly save: (bytes: Uint8Array) => void = () => undefined,
+    private readonly save?: (bytes: Uint8Array) => void,
   ) {}
 
   async run(statement: string, values: SqlValue[]): Promise<EngineResult> {
@@ -48,17 +58,32 @@ export class SqlJsConnection implements EngineConnection {
     }
   }
 
+  async runSet(statements: EngineStatement[]): Promise<EngineSetResult> {
+    return runEach(this, statements);
+  }
+
   async begin(): Promise<void> {
-    this.database.run('BEGIN');
+    this.control('BEGIN');
   }
   async commit(): Promise<void> {
-    this.database.run('COMMIT');
+    this.control('COMMIT');
   }
   async rollback(): Promise<void> {
-    this.database.run('ROLLBACK');
+    this.control('ROLLBACK');
+  }
+
+  // Transaction statements are prepared once too: a save per hole begins and commits thousands of times.
+  private control(statement: string): void {
+    const prepared = this.prepare(statement);
+    try {
+      prepared.step();
+    } finally {
+      prepared.reset();
+    }
   }
 
   async persist(): Promise<void> {
+    if (!this.save) return;
     // Exporting frees every prepared statement of the database.
     this.prepared.clear();
     this.save(this.database.export());
@@ -88,7 +113,29 @@ export class SqlJsConnection implements EngineConnection {
   }
 
   private lastInsertId(): number {
-    const result = this.database.exec('SELECT last_insert_rowid()');
-    return Number(result[0].values[0][0]);
+    const select = this.prepare('SELECT last_insert_rowid() AS id');
+    try {
+      select.step();
+      return Number(select.get()[0]);
+    } finally {
+      select.reset();
+    }
   }
+}
+
+/** A set as single statements, for engines whose calls cost no more than the statements. */
+export async function runEach(connection: Pick<EngineConnection, 'run'>, statements: EngineStatement[]): Promise<EngineSetResult> {
+  let rowsAffected = 0;
+  let insertId: number | undefined;
+  for (let i = 0; i < statements.length; i++) {
+    let result: EngineResult;
+    try {
+      result = await connection.run(statements[i].statement, statements[i].values);
+    } catch (error) {
+      throw Object.assign(error instanceof Error ? error : new Error(String(error)), { statementIndex: i });
+    }
+    rowsAffected += result.rowsAffected;
+    if (result.insertId !== undefined) insertId = result.insertId;
+  }
+  return { rowsAffected, insertId };
 }

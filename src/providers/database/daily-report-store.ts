@@ -4,7 +4,7 @@ import type {
   PreStartRow, RigInspectionRow, Row, VisitorRow,
 } from './records';
 import type { SqlResultSet } from './sql-connection';
-import { type StoreHost, asText, atomic, insertRows, select, statement, step, value } from './store-support';
+import { type StoreHost, asText, insertStatements, planned, select, statement, value } from './store-support';
 
 /**
  * The rows of one daily report in a table: the project, the stamps that fall within the picked
@@ -164,11 +164,10 @@ export class DailyReportStore {
     label: string; insertLabel?: string; table: string; verb: 'INSERT' | 'INSERT OR REPLACE';
     key: { condition: string; values: unknown[] }; columns: string[]; rows: unknown[][];
   }): Promise<SqlResultSet> {
-    return atomic(this.host, save.label, async (tx) => {
-      const cleared = await step(save.label, tx.executeSql(`DELETE FROM ${save.table} WHERE ${save.key.condition}`, save.key.values));
-      const inserted = await insertRows(tx, save.insertLabel ?? save.label, save.verb, save.table, save.columns, save.rows);
-      return inserted ?? cleared;
-    });
+    return planned(this.host, save.label, [
+      { sql: `DELETE FROM ${save.table} WHERE ${save.key.condition}`, values: save.key.values, label: save.label },
+      ...insertStatements(save.insertLabel ?? save.label, save.verb, save.table, save.columns, save.rows),
+    ]);
   }
 }
 

@@ -17,7 +17,7 @@ import type {
 import type { SqlConnection, SqlResultSet } from './sql-connection';
 import { StatementQueue } from './statement-queue';
 import { CLASS_NAME, type StoreHost } from './store-support';
-import { TABLES, createTableStatement } from './tables';
+import { INDEXES, TABLES, createTableStatement } from './tables';
 
 export const DATABASE_NAME = 'corvane.db';
 /** A missing or mismatched wasm makes the web engine's open hang instead of failing. */
@@ -121,6 +121,9 @@ export class DatabaseProvider {
       } catch (error) {
         if (table.logged) this.logger.ExceptionHandler(error, `${table.name} Table`, CLASS_NAME);
       }
+    }
+    for (const index of INDEXES) {
+      await connection.run(index, []).catch((error) => this.logger.ExceptionHandler(error, 'Index', CLASS_NAME));
     }
     await connection.persist().catch((error) => this.logger.ExceptionHandler(error, 'saveToStore', CLASS_NAME));
     this.isOpen = true;

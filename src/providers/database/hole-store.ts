@@ -1,8 +1,8 @@
-import { localToUtcText, nowLocalText, nowUtcText } from '../../shared/date-time';
+import { localDayAtTimeToUtc, nowUtcText } from '../../shared/date-time';
 import { PENDING } from './pattern-store';
 import type { Code, HoleDefaults, HoleDetails, HoleLayer, MapPosition, OperatorDefaults } from './records';
 import { type SqlResultSet, type SqlTransaction, rowList } from './sql-connection';
-import { type StoreHost, asText, atomic, insertRows, statement, step, value } from './store-support';
+import { type StoreHost, asText, atomic, insertRows, insertStatements, planned, statement, step, value } from './store-support';
 
 /** The hole updates keep the class label their log lines have always had. */
 const HOLE_CLASS = 'DatabaseProvide';
@@ -50,19 +50,19 @@ export class HoleStore {
     const rows = layers.map((layer) => {
       const header = layer.moreSectionInfo ?? ({} as HoleLayer['moreSectionInfo']);
       // The layer's local day at the local time of the save, read again for each layer.
-      const activityDate = header.date ? localToUtcText(header.date, nowLocalText('HH:mm:ss')) : null;
+      const activityDate = header.date ? localDayAtTimeToUtc(String(header.date)) || null : null;
       return [projectcode, HoleName, value(layer.lower), value(layer.value), value(layer.rock), value(header.DrillMethodId),
         value(header.RigCode), value(header.EmployeeCode), value(header.ShiftCode), activityDate, modified,
         this.host.platform, asText(user.Userid), asText(user.companyid), 'app'];
     });
-    return atomic(this.host, label, async (tx) => {
-      await step(label, tx.executeSql('DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?', [projectcode, HoleName]));
-      await insertRows(tx, label, 'INSERT', 'DrillLogHoleRangeSectionDetails', LAYER_COLUMNS, rows);
-      if (rows.length > 0) {
-        await step(label, tx.executeSql("UPDATE DrillLogHoleRangeDetails SET SourceFlag = 'app' WHERE ProjectCode = ? AND HoleName = ?",
-          [projectcode, HoleName]));
-      }
-    });
+    const hole = [projectcode, HoleName];
+    return planned(this.host, label, [
+      { sql: 'DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?', values: hole, label },
+      ...insertStatements(label, 'INSERT', 'DrillLogHoleRangeSectionDetails', LAYER_COLUMNS, rows),
+      ...(rows.length > 0
+        ? [{ sql: "UPDATE DrillLogHoleRangeDetails SET SourceFlag = 'app' WHERE ProjectCode = ? AND HoleName = ?", values: hole, label }]
+        : []),
+    ]).then(() => undefined);
   }
 
   /** Replaces the target hole's layers with copies of the source hole's; fails when the source has none. */

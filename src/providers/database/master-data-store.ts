@@ -1,6 +1,6 @@
 import type { Code, MasterRecord, Row, SignedInUser } from './records';
 import type { SqlResultSet } from './sql-connection';
-import { type StoreHost, asText, atomic, insertRows, logged, select, step, value } from './store-support';
+import { type StoreHost, asText, insertStatements, logged, planned, select, value } from './store-support';
 
 /** A master list: its table, and per column the record field that fills it. */
 interface MasterList {
@@ -77,10 +77,10 @@ export class MasterDataStore {
     const list: MasterList = MASTER_LISTS[operation];
     const columns = list.columns.map((c) => (typeof c === 'string' ? c : c[0]));
     const rows = records.map((record) => list.columns.map((c) => fieldOf(record, c)));
-    return atomic(this.host, operation, async (tx) => {
-      if (list.replace) await step(operation, tx.executeSql(`DELETE FROM ${list.table}`));
-      return (await insertRows(tx, operation, list.replace ? 'INSERT' : 'INSERT OR REPLACE', list.table, columns, rows))!;
-    });
+    return planned(this.host, operation, [
+      ...(list.replace ? [{ sql: `DELETE FROM ${list.table}`, label: operation }] : []),
+      ...insertStatements(operation, list.replace ? 'INSERT' : 'INSERT OR REPLACE', list.table, columns, rows),
+    ]);
   }
 
   SaveUser_info(roleAnswer: string, signIn: SignedInUser): Promise<SqlResultSet> {

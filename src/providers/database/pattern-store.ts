@@ -1,11 +1,13 @@
 import { nowUtcText } from '../../shared/date-time';
 import type { Code, HoleNameEntry, Row, RowInfo } from './records';
-import { type SqlResultSet, type SqlTransaction, rowList } from './sql-connection';
-import { type StoreHost, atomic, insertRows, select, step, value } from './store-support';
+import { type SqlResultSet, rowList } from './sql-connection';
+import { type PlannedStatement, type StoreHost, atomic, insertStatements, planned, select, step, value } from './store-support';
 
 /** Every hole starts pending. */
 export const PENDING = 4;
 const HOLE_COLUMNS = ['ProjectCode', 'RowNo', 'HoleNo', 'HoleName', 'HoleStatus', 'ModificationDateTime', 'DeviceType'];
+const ROW_COLUMNS = ['ProjectCode', 'RowNo', 'HoleNo', 'HoleType'];
+const NAME_COLUMNS = ['ProjectCode', 'RowNo', 'HoleNo', 'HoleName'];
 
 /** A project's drill pattern: its rows, the generated hole names and one hole row per hole. */
 export class PatternStore {
@@ -13,21 +15,20 @@ export class PatternStore {
 
   SaveRowInformation(RowData: RowInfo[], code: Code): Promise<void> {
     const label = 'SaveRowInformation';
-    return atomic(this.host, label, async (tx) => {
-      await step(label, tx.executeSql('DELETE FROM RowDetails WHERE ProjectCode = ?', [code]));
-      await insertRows(tx, label, 'INSERT OR REPLACE', 'RowDetails', ['ProjectCode', 'RowNo', 'HoleNo', 'HoleType'],
-        (RowData ?? []).map((row) => [code, value(row.row), value(row.HoleNumber), value(row.HoleType)]));
-    });
+    return planned(this.host, label, [
+      { sql: 'DELETE FROM RowDetails WHERE ProjectCode = ?', values: [code], label },
+      ...insertStatements(label, 'INSERT OR REPLACE', 'RowDetails', ROW_COLUMNS,
+        (RowData ?? []).map((row) => [code, value(row.row), value(row.HoleNumber), value(row.HoleType)])),
+    ]).then(() => undefined);
   }
 
   SaveDrillHoleNameDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code): Promise<SqlResultSet> {
     const label = 'SaveDrillHoleNameDetails';
-    return atomic(this.host, label, async (tx) => {
-      const cleared = await step(label, tx.executeSql('DELETE FROM DrillHoleNameDetails WHERE ProjectCode = ?', [Projectcode]));
-      const inserted = await insertRows(tx, label, 'INSERT', 'DrillHoleNameDetails', ['ProjectCode', 'RowNo', 'HoleNo', 'HoleName'],
-        (HoleNameArr ?? []).map((hole) => [Projectcode, value(hole.RowNum), value(hole.HoleNum), value(hole.HoleName)]));
-      return inserted ?? cleared;
-    });
+    return planned(this.host, label, [
+      { sql: 'DELETE FROM DrillHoleNameDetails WHERE ProjectCode = ?', values: [Projectcode], label },
+      ...insertStatements(label, 'INSERT', 'DrillHoleNameDetails', NAME_COLUMNS,
+        (HoleNameArr ?? []).map((hole) => [Projectcode, value(hole.RowNum), value(hole.HoleNum), value(hole.HoleName)])),
+    ]);
   }
 
   /**
@@ -38,12 +39,12 @@ export class PatternStore {
   SaveDrillLogHoleRowDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code, flagUpdateWithoutLithology?: boolean): Promise<SqlResultSet | true> {
     const entries = HoleNameArr ?? [];
     if (flagUpdateWithoutLithology === true) {
-      return atomic(this.host, 'SaveDrillLogHoleRangeDetails', async (tx) => {
-        await step('SaveDrillLogHoleRangeDetails', tx.executeSql('DELETE FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [Projectcode]));
-        const cleared = await step('SaveDrillLogHoleRangeDetails',
-          tx.executeSql('DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ?', [Projectcode]));
-        return (await this.insertHoles(tx, entries, Projectcode)) ?? cleared;
-      });
+      const label = 'SaveDrillLogHoleRangeDetails';
+      return planned(this.host, label, [
+        { sql: 'DELETE FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', values: [Projectcode], label },
+        { sql: 'DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ?', values: [Projectcode], label },
+        ...this.holeInserts(entries, Projectcode),
+      ]);
     }
     return atomic(this.host, 'SaveDrillLogHoleRowDetails', async (tx) => {
       const stored = rowList(await step('SaveDrillLogHoleRowDetails', tx.executeSql(
@@ -56,7 +57,9 @@ export class PatternStore {
         await step('SaveDrillLogHoleRangeDetails', tx.executeSql(
           'DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?', [Projectcode, removed.HoleName]));
       }
-      await this.insertHoles(tx, entries.filter((entry) => !existing.has(String(entry.HoleName))), Projectcode);
+      for (const { sql, values } of this.holeInserts(entries.filter((entry) => !existing.has(String(entry.HoleName))), Projectcode)) {
+        await step('SaveDrillLogHoleRangeDetails', tx.executeSql(sql, values));
+      }
       return true as const;
     });
   }
@@ -72,9 +75,9 @@ export class PatternStore {
       [this.host.currentProjectCode()]).then((rows) => rows.length > 0);
   }
 
-  private insertHoles(tx: SqlTransaction, entries: HoleNameEntry[], projectCode: Code): Promise<SqlResultSet | undefined> {
+  private holeInserts(entries: HoleNameEntry[], projectCode: Code): PlannedStatement[] {
     const now = nowUtcText();
-    return insertRows(tx, 'SaveDrillLogHoleRangeDetails', 'INSERT', 'DrillLogHoleRangeDetails', HOLE_COLUMNS,
+    return insertStatements('SaveDrillLogHoleRangeDetails', 'INSERT', 'DrillLogHoleRangeDetails', HOLE_COLUMNS,
       entries.map((entry) => [projectCode, value(entry.RowNum), value(entry.HoleNum), value(entry.HoleName), PENDING, now, this.host.platform]));
   }
 }

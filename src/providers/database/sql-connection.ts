@@ -10,6 +10,14 @@ export interface SqlResultSet {
 export interface SqlFailure {
   message: string;
   code: number;
+  /** In a failed batch: the position of the statement that failed. */
+  statementIndex?: number;
+}
+
+/** One statement of a batch. */
+export interface SqlStatement {
+  sql: string;
+  values?: unknown[];
 }
 
 export const SQL_UNKNOWN_ERROR = 0;
@@ -31,6 +39,13 @@ export interface SqlConnection {
    * and the failure is passed on), everything it wrote is undone and the unit fails with it.
    */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /**
+   * Runs statements known in advance as one unit in issue order, all or none, like a
+   * transaction. Batches issued back to back share one engine transaction and as few platform
+   * calls as possible; should one of them fail, the others are run again on their own, so that
+   * only the failing one fails. Completes with what the batch changed (no rows).
+   */
+  batch(statements: SqlStatement[]): Promise<SqlResultSet>;
 }
 
 /** The engines' errors carry text only; the code is read from SQLite's message. */
@@ -40,7 +55,8 @@ export function sqlFailure(error: unknown): SqlFailure {
   let code = SQL_DATABASE_ERROR;
   if (/constraint failed|constraint violation/i.test(message)) code = SQL_CONSTRAINT_FAILED;
   else if (/syntax error|no such (table|column)|has no column|incomplete input/i.test(message)) code = SQL_SYNTAX_ERROR;
-  return { message, code };
+  const index = (error as { statementIndex?: unknown } | null)?.statementIndex;
+  return typeof index === 'number' ? { message, code, statementIndex: index } : { message, code };
 }
 
 export function isSqlFailure(value: unknown): value is SqlFailure {

@@ -1,6 +1,24 @@
-import type { EngineConnection, EngineResult, SqlValue } from '../../platform/sqlite/sql-engine';
-import { SQL_DATABASE_ERROR, type SqlConnection, type SqlFailure, type SqlResultSet, type SqlTransaction, resultSet, sqlFailure } from './sql-connection';
-import { isQuery } from '../../platform/sqlite/sql-engine';
+import { type EngineConnection, type EngineResult, type EngineStatement, type SqlValue, isQuery } from '../../platform/sqlite/sql-engine';
+import {
+  SQL_DATABASE_ERROR, type SqlConnection, type SqlFailure, type SqlResultSet, type SqlStatement, type SqlTransaction,
+  resultSet, sqlFailure,
+} from './sql-connection';
+
+/** A batch waiting in a group, with how to answer its caller. */
+interface Batch {
+  statements: EngineStatement[];
+  resolve(result: SqlResultSet): void;
+  reject(failure: SqlFailure): void;
+}
+
+/** Batches issued back to back: one job of the queue, one engine transaction. */
+interface BatchGroup {
+  batches: Batch[];
+  started: boolean;
+}
+
+// Bounds the work one engine transaction holds back from being saved.
+const MAX_BATCHES_PER_GROUP = 500;
 
 /** The failure of every statement issued while the database could not be opened. */
 export const NOT_OPEN: SqlFailure = { message: 'The device database is not open', code: SQL_DATABASE_ERROR };
@@ -16,6 +34,8 @@ export class StatementQueue implements SqlConnection {
   private connection: EngineConnection | undefined;
   private queued = 0;
   private unsaved = false;
+  /** The last job issued, while it is a group of batches that has not started: the next batch joins it. */
+  private openGroup: BatchGroup | undefined;
 
   constructor(
     /** Called when a job is issued while no connection is attached, so that it can start an open. */
@@ -60,6 +80,87 @@ export class StatementQueue implements SqlConnection {
     });
   }
 
+  batch(statements: SqlStatement[]): Promise<SqlResultSet> {
+    if (!this.connection) this.whenClosed();
+    return new Promise<SqlResultSet>((resolve, reject) => {
+      const batch: Batch = {
+        statements: statements.map(({ sql, values }) => ({ statement: sql, values: (values ?? []).map(bindable) })),
+        resolve, reject,
+      };
+      const group = this.openGroup;
+      if (group && !group.started && group.batches.length < MAX_BATCHES_PER_GROUP) {
+        group.batches.push(batch);
+        return;
+      }
+      const fresh: BatchGroup = { batches: [batch], started: false };
+      void this.enqueue(() => this.runGroup(fresh)).catch(() => undefined);
+      this.openGroup = fresh;
+    });
+  }
+
+  private async runGroup(group: BatchGroup): Promise<void> {
+    group.started = true;
+    if (this.openGroup === group) this.openGroup = undefined;
+    const connection = this.connection;
+    if (!connection) {
+      for (const batch of group.batches) batch.reject(NOT_OPEN);
+      return;
+    }
+    if (group.batches.length > 1) {
+      const results: SqlResultSet[] = [];
+      try {
+        await connection.begin();
+        for (const batch of group.batches) results.push(setResult(await connection.runSet(batch.statements)));
+        await connection.commit();
+        this.unsaved = true;
+        group.batches.forEach((batch, i) => batch.resolve(results[i]));
+        return;
+      } catch {
+        // One batch failed: none of the group stays, and each runs again on its own below.
+        await connection.rollback().catch(() => undefined);
+      }
+    }
+    for (const batch of group.batches) {
+      try {
+        const result = await this.runAlone(connection, batch.statements);
+        this.unsaved = true;
+        batch.resolve(result);
+      } catch (error) {
+        batch.reject(sqlFailure(error));
+      }
+    }
+  }
+
+  /** One batch in its own transaction; on engines that cannot say which statement failed, it is found one by one. */
+  private async runAlone(connection: EngineConnection, statements: EngineStatement[]): Promise<SqlResultSet> {
+    await connection.begin();
+    try {
+      const result = setResult(await connection.runSet(statements));
+      await connection.commit();
+      return result;
+    } catch (error) {
+      await connection.rollback().catch(() => undefined);
+      const failure = sqlFailure(error);
+      if (failure.statementIndex !== undefined) throw failure;
+      return this.diagnose(connection, statements, failure);
+    }
+  }
+
+  private async diagnose(connection: EngineConnection, statements: EngineStatement[], setFailure: SqlFailure): Promise<SqlResultSet> {
+    await connection.begin();
+    for (let i = 0; i < statements.length; i++) {
+      try {
+        await connection.run(statements[i].statement, statements[i].values);
+      } catch (error) {
+        await connection.rollback().catch(() => undefined);
+        throw { ...sqlFailure(error), statementIndex: i };
+      }
+    }
+    // Every statement ran on its own: the set's failure was not theirs, and nothing of it stays.
+    await connection.rollback().catch(() => undefined);
+    throw setFailure;
+  }
+
   /** Runs `work` in the queue whether or not a connection is attached (the open itself). */
   exclusive<T>(work: () => Promise<T>): Promise<T> {
     return this.enqueue(work);
@@ -83,6 +184,8 @@ export class StatementQueue implements SqlConnection {
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    // Anything issued after a group of batches runs after it: the group takes no more batches.
+    this.openGroup = undefined;
     this.queued++;
     const result = this.tail.then(work);
     this.tail = result.then(
@@ -132,6 +235,10 @@ async function execute(connection: EngineConnection, statement: string, values: 
     throw sqlFailure(error);
   }
   return resultSet(result.rows, result.insertId, result.rowsAffected);
+}
+
+function setResult(result: { rowsAffected: number; insertId: number | undefined }): SqlResultSet {
+  return resultSet([], result.insertId, result.rowsAffected);
 }
 
 /** Values as SQLite binds them: absent is NULL, a flag is 1 or 0, anything else its text. */

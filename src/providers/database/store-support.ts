@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../platform/key-value/key-value-store';
 import type { DatabaseNotice } from './database-notice';
 import type { Code, Row, SignedInUser } from './records';
-import { type SqlConnection, type SqlResultSet, type SqlTransaction, rowList } from './sql-connection';
+import { type SqlConnection, type SqlResultSet, type SqlStatement, type SqlTransaction, rowList } from './sql-connection';
 
 export const CLASS_NAME = 'DatabaseProvider';
 
@@ -59,27 +59,70 @@ export function atomic<T>(host: StoreHost, label: string, work: (tx: SqlTransact
   return logged(host, label, host.storage.transaction(work), className);
 }
 
+/** A statement of a planned unit, with the label its failure is logged under. */
+export interface PlannedStatement extends SqlStatement {
+  label: string;
+}
+
+/**
+ * A unit whose statements are all known before it starts (a list replace, a merge): queued now
+ * as one batch, all or none; a failure is logged once under the failing statement's label.
+ */
+export function planned(host: StoreHost, label: string, statements: PlannedStatement[], className = CLASS_NAME): Promise<SqlResultSet> {
+  return host.storage.batch(statements).catch((error) => {
+    const failedAt = typeof error?.statementIndex === 'number' ? statements[error.statementIndex]?.label : undefined;
+    host.log(error, failedAt ?? label, className);
+    throw error;
+  });
+}
+
 // Below SQLite's smallest bound-variable limit (999) on every engine the app runs on.
 const MAX_VALUES_PER_STATEMENT = 990;
 
 /**
- * Inserts rows with as few statements as the variable limit allows: one statement per row made
- * bulk saves several times slower on the web engine. Completes with the last statement's result.
+ * Inserts of rows in as few statements as the variable limit allows: one statement per row made
+ * bulk saves several times slower on the web engine.
  */
+export function insertStatements(
+  label: string, verb: 'INSERT' | 'INSERT OR REPLACE', table: string, columns: readonly string[], rows: readonly unknown[][],
+): PlannedStatement[] {
+  const perStatement = Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / columns.length));
+  const statements: PlannedStatement[] = [];
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const end = Math.min(rows.length, start + perStatement);
+    // A plain loop: Array.prototype.flat was the slowest part of a layer save.
+    const values: unknown[] = [];
+    for (let i = start; i < end; i++) for (const field of rows[i]) values.push(field);
+    statements.push({ sql: insertText(verb, table, columns, end - start), values, label });
+  }
+  return statements;
+}
+
+/** The same inserts inside an open transaction; completes with the last statement's result. */
 export async function insertRows(
   tx: SqlTransaction, label: string, verb: 'INSERT' | 'INSERT OR REPLACE', table: string,
   columns: readonly string[], rows: readonly unknown[][],
 ): Promise<SqlResultSet | undefined> {
-  const perStatement = Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / columns.length));
-  const placeholders = `(${columns.map(() => '?').join(', ')})`;
-  const head = `${verb} INTO ${table} (${columns.join(', ')}) VALUES `;
   let last: SqlResultSet | undefined;
-  for (let start = 0; start < rows.length; start += perStatement) {
-    const chunk = rows.slice(start, start + perStatement);
-    const values = chunk.flat();
-    last = await step(label, tx.executeSql(head + Array(chunk.length).fill(placeholders).join(', '), values));
-  }
+  for (const { sql, values } of insertStatements(label, verb, table, columns, rows)) last = await step(label, tx.executeSql(sql, values));
   return last;
+}
+
+// The texts are the engine's key to its prepared statements; building one anew for each of
+// thousands of saves cost more than running it.
+const insertTexts = new WeakMap<readonly string[], Map<string, string>>();
+
+function insertText(verb: string, table: string, columns: readonly string[], rows: number): string {
+  let texts = insertTexts.get(columns);
+  if (!texts) insertTexts.set(columns, (texts = new Map()));
+  const key = `${verb}|${table}|${rows}`;
+  let text = texts.get(key);
+  if (text === undefined) {
+    const placeholders = `(${columns.map(() => '?').join(', ')})`;
+    text = `${verb} INTO ${table} (${columns.join(', ')}) VALUES ${Array(rows).fill(placeholders).join(', ')}`;
+    texts.set(key, text);
+  }
+  return text;
 }
 
 /** A value as stored: absent and undefined are no value. */

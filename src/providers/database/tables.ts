@@ -193,3 +193,13 @@ export function columnNames(table: string): string[] {
   if (!definition) throw new Error(`Unknown table ${table}`);
   return definition.columns.map((column) => column.split(' ')[0]);
 }
+
+/**
+ * Lookups the stores make for every hole: without them each layer save and hole update scanned
+ * the whole table, which on a 2,000-hole pattern cost more than the writes themselves. Indexes
+ * change no table's columns, and are created only when missing.
+ */
+export const INDEXES = [
+  'CREATE INDEX IF NOT EXISTS DrillLogHoleRangeSectionDetails_Hole ON DrillLogHoleRangeSectionDetails (ProjectCode, HoleName)',
+  'CREATE INDEX IF NOT EXISTS DrillLogHoleRangeDetails_Hole ON DrillLogHoleRangeDetails (ProjectCode, HoleName)',
+];

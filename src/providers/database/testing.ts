@@ -5,7 +5,7 @@ import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { type EngineConnection, type EngineResult, SqlEngine, type SqlValue } from '../../platform/sqlite/sql-engine';
-import { SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
+import { SqlJsEngine, runEach } from '../../platform/sqlite/sqljs-engine';
 import { FileLoggerProvider, LOG_PATH } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DatabaseNotice, RecordingNotice } from './database-notice';
@@ -51,7 +51,7 @@ export class TestSqlEngine extends SqlJsEngine {
       throw new Error('unable to open database file');
     }
     const connection = await super.open(name);
-    return {
+    const faulty: EngineConnection = {
       run: (statement: string, values: SqlValue[]): Promise<EngineResult> => {
         this.statements.push(statement);
         const fault = this.faults.find((f) => f.pattern.test(statement) && f.times > 0);
@@ -64,12 +64,15 @@ export class TestSqlEngine extends SqlJsEngine {
         }
         return connection.run(statement, values);
       },
+      // Statement by statement, so that a fault strikes inside a set as it would on a device.
+      runSet: (statements) => runEach(faulty, statements),
       begin: () => connection.begin(),
       commit: () => connection.commit(),
       rollback: () => connection.rollback(),
       persist: () => connection.persist(),
       close: () => connection.close(),
     };
+    return faulty;
   }
 }
 
