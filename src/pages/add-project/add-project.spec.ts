@@ -134,7 +134,7 @@ describe('saving a new project', () => {
       ProjectStatus: 'Open', StartTime: localToUtcText('2018-03-05', '06:15:00'), EndTime: '', SyncCode: 0,
     });
     expect(store.get('CurrentProjectCode')).toBe(String(row['ProjectCode']));
-    expect(overlays.toasts.created.map((t) => t.options)).toEqual([
+    expect(overlays.toasts.shown).toEqual([
       { message: 'Project created successfully.', duration: 1000, position: 'middle', cssClass: 'normalToast' },
     ]);
     expect(navigation.calls).toEqual([

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, type Signal, computed, inject, input, signal } from '@angular/core';
 import {
   IonButton, IonButtons, IonBackButton, IonCol, IonContent, IonDatetime, IonGrid, IonHeader, IonInput, IonItem,
-  IonLabel, IonList, IonModal, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar, ToastController,
+  IonLabel, IonList, IonModal, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
@@ -12,6 +12,7 @@ import type { Code, Row } from '../../providers/database/records';
 import { SQL_CONSTRAINT_FAILED, isSqlFailure, rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nowUtcText } from '../../shared/date-time';
+import { OnlineWork } from '../../shared/online-work';
 import {
   emptyProjectForm, fieldDay, fieldTime, localFieldsFromStored, missingRequired, nowFullForm, pickedParts,
   pickerStart, projectNumber, splitCodes, withPickedDay, withPickedTime, type ProjectFormData,
@@ -66,7 +67,7 @@ export class AddProjectPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
   private readonly commonToast = inject(CommonToastProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly online = inject(OnlineWork);
 
   readonly PageId = input<Code>();
   readonly userRole = this.store.get('user_role');
@@ -329,8 +330,7 @@ export class AddProjectPage implements OnInit {
   }
 
   private async toastUntilClosed(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 1000, position: 'middle', cssClass: 'normalToast' });
-    await toast.present();
-    await toast.onDidDismiss();
+    const toast = await this.online.toast({ message, duration: 1000, position: 'middle', cssClass: 'normalToast' });
+    await toast.closed;
   }
 }

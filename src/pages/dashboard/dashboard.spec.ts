@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
 import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
 import { utcTextToLocal } from '../../shared/date-time';
-import { DashboardPage, LIST_FAILED_TEXT, OFFLINE_TEXT } from './dashboard';
+import { OFFLINE_MESSAGE } from '../../shared/online-work';
+import { DashboardPage, LIST_FAILED_TEXT } from './dashboard';
 import { setUpPage } from './page-testing';
 import type { ProjectRow } from './project-list';
 
@@ -67,7 +68,7 @@ describe('the list of the signed-in user\'s projects', () => {
     expect(second.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe('Last Synced :');
     expect(first.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded :');
     expect(second.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded : 2018-03-02 10:00:00');
-    expect(overlays.loadings.created.map((l) => [l.presented, l.dismissed])).toEqual([[true, true]]);
+    expect([overlays.loadings.shown, overlays.loadings.open]).toEqual([1, 0]);
     expect(overlays.menu.swipe).toBe(false);
   });
 
@@ -85,7 +86,7 @@ describe('the list of the signed-in user\'s projects', () => {
     expect(element.textContent).not.toContain('No Projects Created Yet!');
     expect(has('[data-test="project-list"]')).toBe(false);
     expect(log).toHaveBeenCalledWith(expect.anything(), 'FetchProjectsFromDB', 'DatabaseProvider');
-    expect(overlays.loadings.created[0].dismissed).toBe(true);
+    expect(overlays.loadings.open).toBe(0);
   });
 
   it.each([
@@ -158,12 +159,12 @@ describe('the more sheet', () => {
     await overlays.sheets.created[0].dismiss();
     expect(page.Current_project).toBe(page.project_Search_temp[1]);
     expect(page.ProjectCode).toBe(2);
-    expect(overlays.sheets.created[0].options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Syncronize Project']);
+    expect(overlays.sheets.created[0].texts()).toEqual(['Syncronize Project']);
   });
 
   it.each([
     ['online', 1, 'wifi', []],
-    ['offline', 0, 'none', [OFFLINE_TEXT]],
+    ['offline', 0, 'none', [OFFLINE_MESSAGE]],
   ])('"Syncronize Project" %s starts the upload %i time(s)', async (_name, uploads, network, toasts) => {
     const { page, overlays } = await open({ network });
     const upload = vi.spyOn(page, 'Collect_Sync_data');
@@ -188,6 +189,6 @@ describe('the download button', () => {
     const { page, navigation, overlays } = await open({ network: 'none' });
     await page.show_ProjectDownlaodfromserver_Modal();
     expect(navigation.calls).toEqual([]);
-    expect(overlays.toasts.created.map((t) => [t.options['message'], t.options['duration']])).toEqual([[OFFLINE_TEXT, 3000]]);
+    expect(overlays.toasts.shown).toEqual([{ message: OFFLINE_MESSAGE, duration: 3000 }]);
   });
 });

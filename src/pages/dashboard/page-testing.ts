@@ -9,45 +9,38 @@ import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake
 import { DatabaseProvider } from '../../providers/database/database';
 import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { FakeLoadingController, FakeToastController } from '../../shared/online-work.fake';
 
-/** An overlay that records what it was made with; it closes at once when asked or when its time is up. */
-export class FakeOverlay {
-  presented = false;
-  dismissed = false;
+/** An action sheet whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
+export class FakeActionSheet {
   private closed!: (value: { role?: string }) => void;
   private readonly didDismiss = new Promise<{ role?: string }>((resolve) => (this.closed = resolve));
 
-  constructor(readonly options: Record<string, any>) {}
+  constructor(readonly options: { buttons: Array<{ text: string; handler?: () => unknown }> }) {}
 
-  async present(): Promise<void> {
-    this.presented = true;
-    if (this.options['duration']) void this.dismiss();
-  }
+  async present(): Promise<void> {}
   async dismiss(): Promise<boolean> {
-    this.dismissed = true;
-    this.closed({});
+    this.closed({ role: 'backdrop' });
     return true;
   }
   onDidDismiss(): Promise<{ role?: string }> {
     return this.didDismiss;
   }
-  /** Taps the sheet button with this text. */
+  texts(): string[] {
+    return this.options.buttons.map((button) => button.text);
+  }
   choose(text: string): void {
-    const button = (this.options['buttons'] as Array<{ text: string; handler?: () => unknown }>).find((b) => b.text === text);
-    button?.handler?.();
-    void this.dismiss();
+    this.options.buttons.find((button) => button.text === text)?.handler?.();
+    this.closed({});
   }
 }
 
-export class FakeOverlayController {
-  readonly created: FakeOverlay[] = [];
-  async create(options: Record<string, any> = {}): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options);
-    this.created.push(overlay);
-    return overlay;
-  }
-  messages(): string[] {
-    return this.created.map((overlay) => overlay.options['message']);
+export class FakeActionSheetController {
+  readonly created: FakeActionSheet[] = [];
+  async create(options: FakeActionSheet['options']): Promise<FakeActionSheet> {
+    const sheet = new FakeActionSheet(options);
+    this.created.push(sheet);
+    return sheet;
   }
 }
 
@@ -61,9 +54,9 @@ export class FakeMenuController {
 /** Fakes of the overlay controllers the project pages use, and the providers that put them in place. */
 export function overlayFakes() {
   const fakes = {
-    toasts: new FakeOverlayController(),
-    loadings: new FakeOverlayController(),
-    sheets: new FakeOverlayController(),
+    toasts: new FakeToastController(),
+    loadings: new FakeLoadingController(),
+    sheets: new FakeActionSheetController(),
     menu: new FakeMenuController(),
   };
   const providers: Provider[] = [
