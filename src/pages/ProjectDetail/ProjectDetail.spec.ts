@@ -1,13 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigation } from '../../app/app-navigation';
-import { RecordingNavigation, componentTestProviders } from '../../app/testing';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
-import { DatabaseProvider } from '../../providers/database/database';
-import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
-import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { setUpPage } from '../dashboard/page-testing';
 import { MANAGER_ONLY, NO_ROWS_YET, ProjectDetailPage } from './ProjectDetail';
 
 interface Options {
@@ -18,40 +12,26 @@ interface Options {
 }
 
 async function open(options: Options = {}) {
-  const navigation = new RecordingNavigation();
-  const store = new FakeKeyValueStore({ CurrentProjectCode: '3', user_role: '1', ...options.entries });
   const messageBox = new FakeMessageBox();
-  const engine = new TestSqlEngine();
-  TestBed.configureTestingModule({
-    providers: [
-      ...componentTestProviders([
-        { provide: AppNavigation, useValue: navigation },
-        { provide: KeyValueStore, useValue: store },
-        { provide: MessageBox, useValue: messageBox },
-      ]),
-      ...provideTestDatabase(engine),
-    ],
-  });
-  const db = TestBed.inject(DatabaseProvider);
+  const bed = setUpPage({ CurrentProjectCode: '3', user_role: '1', ...options.entries }, [{ provide: MessageBox, useValue: messageBox }]);
   if (options.name !== undefined) {
-    void db.storage.executeSql('INSERT INTO ProjectInfo (ProjectCode, ProjectName) VALUES (?, ?)', [3, options.name]);
-    void db.storage.executeSql('INSERT INTO ProjectInfo (ProjectCode, ProjectName) VALUES (?, ?)', [4, 'Other project']);
+    bed.insert('ProjectInfo', { ProjectCode: 3, ProjectName: options.name });
+    bed.insert('ProjectInfo', { ProjectCode: 4, ProjectName: 'Other project' });
   }
   for (let row = 1; row <= (options.rows ?? 0); row++) {
-    void db.storage.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (?, ?, ?, ?)', [3, row, 5, 'Production']);
+    bed.insert('RowDetails', { ProjectCode: 3, RowNo: row, HoleNo: 5, HoleType: 'Production' });
   }
-  void db.storage.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (?, ?, ?, ?)', [4, 1, 5, 'Production']);
-  await db.idle();
-  if (options.failing) engine.failStatements(options.failing, { times: Infinity });
-  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
+  bed.insert('RowDetails', { ProjectCode: 4, RowNo: 1, HoleNo: 5, HoleType: 'Production' });
+  await bed.db.idle();
+  if (options.failing) bed.engine.failStatements(options.failing, { times: Infinity });
   const fixture = TestBed.createComponent(ProjectDetailPage);
   fixture.detectChanges();
-  await db.idle();
+  await bed.db.idle();
   await fixture.whenStable();
   fixture.detectChanges();
   const line = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="project-line"]')?.textContent;
-  const rowReads = () => engine.statements.filter((sql) => /FROM RowDetails/.test(sql)).length;
-  return { page: fixture.componentInstance, navigation, messageBox, log, line, rowReads, engine };
+  const rowReads = () => bed.engine.statements.filter((sql) => /FROM RowDetails/.test(sql)).length;
+  return { ...bed, page: fixture.componentInstance, messageBox, line, rowReads };
 }
 
 describe('the project line', () => {

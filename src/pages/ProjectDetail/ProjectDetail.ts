@@ -34,6 +34,15 @@ export class ProjectDetailPage implements OnInit {
   readonly userRole = this.store.get('user_role');
   readonly ProjectName = signal('');
 
+  /** The tiles in reading order, two to a row. */
+  readonly tiles = [
+    { caption: 'Project Info', image: 'assets/imgs/projectinfo_icon.png', open: () => this.OpenProjectInfo() },
+    { caption: 'Row Details', image: 'assets/imgs/row.png', open: () => this.OpenRowDetails() },
+    { caption: 'Daily Activity', image: 'assets/imgs/dailyactivity_icon.png', open: () => this.OpenDailyActivity() },
+    { caption: 'Drill Pattern', image: 'assets/imgs/pattern.png', open: () => this.OpenDrillPattern() },
+    { caption: 'Blast Location', image: 'assets/imgs/MapLocation_icon.png', open: () => this.OpenBlastLocation() },
+  ];
+
   constructor() {
     addIcons({ arrowBack });
   }

@@ -1,30 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigation } from '../../app/app-navigation';
-import { RecordingNavigation, componentTestProviders } from '../../app/testing';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { DatabaseNotice, type RecordingNotice } from '../../providers/database/database-notice';
-import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
-import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
-import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { localToUtcText, utcTextToLocal } from '../../shared/date-time';
-import { overlayFakes } from '../dashboard/overlay-fakes';
+import { setUpPage } from '../dashboard/page-testing';
 import { AddProjectPage, SAVE_FAILED_TEXT } from './add-project';
 import type { ProjectFormData } from './project-form';
 
 const FULL = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 const user = JSON.stringify({ UserName: 'Mara Quist', Userid: '101', companyid: '7' });
 
-const masters = [
-  ['INSERT INTO SiteDetails (SiteCode, SiteName, ClientName, CompanyId) VALUES (?, ?, ?, ?)', [4, 'Northfield', 'Harrow Mining', '7']],
-  ['INSERT INTO SiteDetails (SiteCode, SiteName, ClientName, CompanyId) VALUES (?, ?, ?, ?)', [5, 'Ab', 'Ab Quarries', '7']],
-  ['INSERT INTO RigDetails (RigCode, Name, CompanyId) VALUES (?, ?, ?)', [3, 'Rig 3', '7']],
-  ['INSERT INTO ManPower (EmployeeCode, Name, DesignationName, CompanyId) VALUES (?, ?, ?, ?)', [12, 'Ann', 'Driller', '7']],
-  ['INSERT INTO ManPower (EmployeeCode, Name, DesignationName, CompanyId) VALUES (?, ?, ?, ?)', [7, 'Ben', 'Offsider', '7']],
-  ['INSERT INTO DrillMaterial (MatTypeId, MatTypeName) VALUES (?, ?)', [1, 'Granite']],
-] as const;
+const masters: Array<[string, Record<string, unknown>]> = [
+  ['SiteDetails', { SiteCode: 4, SiteName: 'Northfield', ClientName: 'Harrow Mining', CompanyId: '7' }],
+  ['SiteDetails', { SiteCode: 5, SiteName: 'Ab', ClientName: 'Ab Quarries', CompanyId: '7' }],
+  ['SiteDetails', { SiteCode: 6, SiteName: 'Elsewhere', ClientName: 'Other', CompanyId: '8' }],
+  ['RigDetails', { RigCode: 3, Name: 'Rig 3', CompanyId: '7' }],
+  ['ManPower', { EmployeeCode: 12, Name: 'Ann', DesignationName: 'Driller', CompanyId: '7' }],
+  ['ManPower', { EmployeeCode: 7, Name: 'Ben', DesignationName: 'Offsider', CompanyId: '7' }],
+  ['DrillMaterial', { MatTypeId: 1, MatTypeName: 'Granite' }],
+];
 
 const stored = {
   ProjectCode: 3, ProjectNumber: 'NOR_532018_97345', ProjectName: 'North Pit', ProjectStatus: 'Open', SiteCode: 4,
@@ -41,43 +35,22 @@ interface Options {
 }
 
 async function open(options: Options = {}) {
-  const navigation = new RecordingNavigation();
-  const store = new FakeKeyValueStore({ LoggedInUserInfo: user, user_role: '1', ...options.entries });
-  const overlays = overlayFakes();
-  const engine = new TestSqlEngine();
-  TestBed.configureTestingModule({
-    providers: [
-      ...componentTestProviders([
-        { provide: AppNavigation, useValue: navigation },
-        { provide: KeyValueStore, useValue: store },
-        ...overlays.providers,
-      ]),
-      ...provideTestDatabase(engine),
-    ],
-  });
-  const db = TestBed.inject(DatabaseProvider);
-  for (const [sql, values] of masters) void db.storage.executeSql(sql, [...values]);
-  if (options.project) {
-    const columns = Object.keys(options.project);
-    void db.storage.executeSql(
-      `INSERT INTO ProjectInfo (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      Object.values(options.project),
-    );
-  }
-  await db.idle();
-  if (options.failing) engine.failStatements(options.failing.pattern, { times: Infinity, message: options.failing.message });
-  const save = vi.spyOn(db, 'SaveProjectDetails');
-  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
+  const bed = setUpPage({ LoggedInUserInfo: user, user_role: '1', ...options.entries });
+  for (const [table, record] of masters) bed.insert(table, record);
+  if (options.project) bed.insert('ProjectInfo', options.project);
+  await bed.db.idle();
+  if (options.failing) bed.engine.failStatements(options.failing.pattern, { times: Infinity, message: options.failing.message });
+  const save = vi.spyOn(bed.db, 'SaveProjectDetails');
   const fixture = TestBed.createComponent(AddProjectPage);
   if (options.PageId !== undefined) fixture.componentRef.setInput('PageId', options.PageId);
   fixture.detectChanges();
-  await db.idle();
+  await bed.db.idle();
   await fixture.whenStable();
   const page = fixture.componentInstance;
   const enabled = () => Object.fromEntries(Object.entries(page.enabled).map(([name, flag]) => [name, flag()]));
-  const projects = async () => rowList(await db.storage.executeSql('SELECT * FROM ProjectInfo ORDER BY ProjectCode'));
+  const projects = async () => rowList(await bed.db.storage.executeSql('SELECT * FROM ProjectInfo ORDER BY ProjectCode'));
   const notice = TestBed.inject(DatabaseNotice) as RecordingNotice;
-  return { fixture, page, navigation, store, overlays, save, log, enabled, projects, notice };
+  return { ...bed, fixture, page, save, enabled, projects, notice };
 }
 
 /** What the status choice does: the record takes the value, then the form reacts to it. */
@@ -161,7 +134,7 @@ describe('saving a new project', () => {
       ProjectStatus: 'Open', StartTime: localToUtcText('2018-03-05', '06:15:00'), EndTime: '', SyncCode: 0,
     });
     expect(store.get('CurrentProjectCode')).toBe(String(row['ProjectCode']));
-    expect(overlays.toasts.created.map((t) => t.options)).toEqual([
+    expect(overlays.toasts.shown).toEqual([
       { message: 'Project created successfully.', duration: 1000, position: 'middle', cssClass: 'normalToast' },
     ]);
     expect(navigation.calls).toEqual([

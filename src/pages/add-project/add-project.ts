@@ -1,7 +1,8 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, OnInit, type Signal, computed, inject, input, signal } from '@angular/core';
 import {
   IonButton, IonButtons, IonBackButton, IonCol, IonContent, IonDatetime, IonGrid, IonHeader, IonInput, IonItem,
-  IonLabel, IonList, IonModal, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar, ToastController,
+  IonLabel, IonList, IonModal, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
@@ -11,12 +12,31 @@ import type { Code, Row } from '../../providers/database/records';
 import { SQL_CONSTRAINT_FAILED, isSqlFailure, rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nowUtcText } from '../../shared/date-time';
+import { OnlineWork } from '../../shared/online-work';
 import {
   emptyProjectForm, fieldDay, fieldTime, localFieldsFromStored, missingRequired, nowFullForm, pickedParts,
   pickerStart, projectNumber, splitCodes, withPickedDay, withPickedTime, type ProjectFormData,
 } from './project-form';
 
 type DateField = 'StartDate' | 'StartTime' | 'EndDate' | 'EndTime';
+type ChoiceField = 'SiteCode' | 'EmployeeCode' | 'RigCode' | 'pattern' | 'drill_type' | 'drill_material' | 'status';
+
+/** One choice input of the form: the record field it fills, its options and its lock. */
+interface Choice {
+  test: string;
+  label: string;
+  field: ChoiceField;
+  multiple: boolean;
+  enabled: Signal<boolean>;
+  options: Signal<Array<{ value: string; label: string }>>;
+}
+
+interface DateTimeInput {
+  test: string;
+  label: string;
+  field: DateField;
+  required: boolean;
+}
 
 export const DRILLING_TYPES = [
   { value: '1', label: 'Rotary Air Blast' },
@@ -38,7 +58,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
   styleUrl: './add-project.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput,
-    IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, IonButton, IonModal, IonDatetime,
+    IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, IonButton, IonModal, IonDatetime, NgTemplateOutlet,
   ],
 })
 export class AddProjectPage implements OnInit {
@@ -47,7 +67,7 @@ export class AddProjectPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
   private readonly commonToast = inject(CommonToastProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly online = inject(OnlineWork);
 
   readonly PageId = input<Code>();
   readonly userRole = this.store.get('user_role');
@@ -76,10 +96,36 @@ export class AddProjectPage implements OnInit {
   /** A save in flight: a second tap would test the name before the first project is written. */
   readonly saving = signal(false);
 
-  readonly drillingTypes = DRILLING_TYPES;
-  readonly drillPatterns = DRILL_PATTERNS;
-  readonly fieldDay = fieldDay;
-  readonly fieldTime = fieldTime;
+  private readonly options = (rows: Signal<Row[]>, value: string, label: (row: Row) => string) =>
+    computed(() => rows().map((row) => ({ value: text(row[value]), label: label(row) })));
+  private readonly fixed = (options: Array<{ value: string; label: string }>) => signal(options).asReadonly();
+
+  /** The choices above the client name, in screen order. */
+  readonly choices: Choice[] = [
+    { test: 'site', label: 'Site Name', field: 'SiteCode', multiple: false, enabled: this.enabled.site,
+      options: this.options(this.sites, 'SiteCode', (site) => text(site['SiteName'])) },
+    { test: 'team', label: 'Select Team', field: 'EmployeeCode', multiple: true, enabled: this.enabled.crew,
+      options: this.options(this.employees, 'EmployeeCode', (employee) => `${text(employee['Name'])} (${text(employee['DesignationName'])})`) },
+    { test: 'rig', label: 'Rig', field: 'RigCode', multiple: true, enabled: this.enabled.crew,
+      options: this.options(this.rigs, 'RigCode', (rig) => text(rig['Name'])) },
+    { test: 'pattern', label: 'Drilling Pattern', field: 'pattern', multiple: false, enabled: this.enabled.pattern,
+      options: this.fixed(DRILL_PATTERNS.map((pattern) => ({ value: pattern, label: pattern }))) },
+    { test: 'drill-type', label: 'Drilling Type', field: 'drill_type', multiple: false, enabled: this.enabled.drillType,
+      options: this.fixed(DRILLING_TYPES) },
+    { test: 'material', label: 'Material Drilled', field: 'drill_material', multiple: false, enabled: this.enabled.material,
+      options: this.options(this.materials, 'MatTypeId', (material) => text(material['MatTypeName'])) },
+  ];
+  readonly statusChoice: Choice = {
+    test: 'status', label: 'Project Status', field: 'status', multiple: false, enabled: this.enabled.status,
+    options: this.fixed([{ value: 'Open', label: 'Open' }, { value: 'Close', label: 'Close' }]),
+  };
+  /** The start and the end, each a date and a time side by side. */
+  readonly dateTimeRows: Array<[DateTimeInput, DateTimeInput]> = [
+    [{ test: 'start-date', label: 'Start Date', field: 'StartDate', required: true },
+      { test: 'start-time', label: 'Start Time', field: 'StartTime', required: true }],
+    [{ test: 'end-date', label: 'End Date', field: 'EndDate', required: false },
+      { test: 'end-time', label: 'End Time', field: 'EndTime', required: false }],
+  ];
 
   readonly picking = signal<DateField | null>(null);
   readonly pickerPresentation = computed(() => (this.picking()?.endsWith('Date') ? 'date' : 'time'));
@@ -188,6 +234,23 @@ export class AddProjectPage implements OnInit {
     this.ProjectData.update((data) => ({ ...data, [field]: value }));
   }
 
+  /** A choice the user made: the record takes the value, and the site and the status act on it. */
+  chosen(choice: Choice, value: unknown): void {
+    this.set(choice.field, (value ?? (choice.multiple ? [] : '')) as never);
+    if (choice.field === 'SiteCode') this.OnSiteChange(value);
+    if (choice.field === 'status') this.OnProjectStatusChange(String(value ?? ''));
+  }
+
+  isEnabled(input: DateTimeInput): boolean {
+    return input.field.startsWith('Start') ? this.enabled.start() : this.enabled.end();
+  }
+
+  /** A date field shows its day, a time field its time of day, whichever form it holds. */
+  shown(input: DateTimeInput): string {
+    const value = this.ProjectData()[input.field];
+    return input.field.endsWith('Date') ? fieldDay(value) : fieldTime(value);
+  }
+
   OnSiteChange(SiteCode: unknown): void {
     const site = this.sites().find((option) => String(option['SiteCode']) === String(SiteCode));
     if (!site) return;
@@ -211,9 +274,8 @@ export class AddProjectPage implements OnInit {
     }
   }
 
-  openPicker(field: DateField): void {
-    const enabled = field.startsWith('Start') ? this.enabled.start() : this.enabled.end();
-    if (enabled) this.picking.set(field);
+  openPicker(input: DateTimeInput): void {
+    if (this.isEnabled(input)) this.picking.set(input.field);
   }
 
   picked(value: unknown): void {
@@ -268,8 +330,7 @@ export class AddProjectPage implements OnInit {
   }
 
   private async toastUntilClosed(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 1000, position: 'middle', cssClass: 'normalToast' });
-    await toast.present();
-    await toast.onDidDismiss();
+    const toast = await this.online.toast({ message, duration: 1000, position: 'middle', cssClass: 'normalToast' });
+    await toast.closed;
   }
 }

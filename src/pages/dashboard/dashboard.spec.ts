@@ -1,17 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
-import { AppNavigation } from '../../app/app-navigation';
-import { RecordingNavigation, componentTestProviders } from '../../app/testing';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
-import { DatabaseProvider } from '../../providers/database/database';
-import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
-import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { utcTextToLocal } from '../../shared/date-time';
-import { DashboardPage, LIST_FAILED_TEXT, OFFLINE_TEXT } from './dashboard';
-import { overlayFakes } from './overlay-fakes';
+import { OFFLINE_MESSAGE } from '../../shared/online-work';
+import { DashboardPage, LIST_FAILED_TEXT } from './dashboard';
+import { setUpPage } from './page-testing';
 import type { ProjectRow } from './project-list';
 
 const user = JSON.stringify({ UserName: 'Mara Quist', Userid: '101', companyid: '7' });
@@ -36,31 +30,15 @@ interface Options {
 }
 
 async function open(options: Options = {}) {
-  const navigation = new RecordingNavigation();
-  const store = new FakeKeyValueStore({ LoggedInUserInfo: user, user_role: '1', ...options.entries });
   const network = new FakeNetworkStatus(options.network ?? 'wifi');
-  const overlays = overlayFakes();
-  const engine = new TestSqlEngine();
-  TestBed.configureTestingModule({
-    providers: [
-      ...componentTestProviders([
-        { provide: AppNavigation, useValue: navigation },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NetworkStatus, useValue: network },
-        ...overlays.providers,
-      ]),
-      ...provideTestDatabase(engine),
-    ],
-  });
-  const db = TestBed.inject(DatabaseProvider);
+  const bed = setUpPage({ LoggedInUserInfo: user, user_role: '1', ...options.entries }, [{ provide: NetworkStatus, useValue: network }]);
   for (const project of options.projects ?? projects()) {
-    void db.storage.executeSql(`INSERT INTO ProjectInfo (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`, project);
+    bed.insert('ProjectInfo', Object.fromEntries(COLUMNS.map((column, i) => [column, project[i]])));
   }
-  await db.idle();
-  if (options.failing) engine.failStatements(options.failing, { times: Infinity });
+  await bed.db.idle();
+  if (options.failing) bed.engine.failStatements(options.failing, { times: Infinity });
   const published: string[] = [];
   TestBed.inject(AppEvents).subscribe('userloggedin', (name) => published.push(name));
-  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
   const fixture = TestBed.createComponent(DashboardPage);
   const page = fixture.componentInstance;
   const enter = async () => {
@@ -71,7 +49,7 @@ async function open(options: Options = {}) {
   const element = fixture.nativeElement as HTMLElement;
   const names = () => Array.from(element.querySelectorAll('[data-test="project-name"]')).map((e) => e.textContent?.trim());
   const has = (selector: string) => element.querySelector(selector) !== null;
-  return { fixture, page, navigation, store, network, overlays, published, log, element, names, has, enter, db, engine };
+  return { ...bed, fixture, page, network, published, element, names, has, enter };
 }
 
 describe('the list of the signed-in user\'s projects', () => {
@@ -90,7 +68,7 @@ describe('the list of the signed-in user\'s projects', () => {
     expect(second.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe('Last Synced :');
     expect(first.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded :');
     expect(second.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded : 2018-03-02 10:00:00');
-    expect(overlays.loadings.created.map((l) => [l.presented, l.dismissed])).toEqual([[true, true]]);
+    expect([overlays.loadings.shown, overlays.loadings.open]).toEqual([1, 0]);
     expect(overlays.menu.swipe).toBe(false);
   });
 
@@ -108,7 +86,7 @@ describe('the list of the signed-in user\'s projects', () => {
     expect(element.textContent).not.toContain('No Projects Created Yet!');
     expect(has('[data-test="project-list"]')).toBe(false);
     expect(log).toHaveBeenCalledWith(expect.anything(), 'FetchProjectsFromDB', 'DatabaseProvider');
-    expect(overlays.loadings.created[0].dismissed).toBe(true);
+    expect(overlays.loadings.open).toBe(0);
   });
 
   it.each([
@@ -134,9 +112,9 @@ describe('search', () => {
   });
 
   it('a reload while the bar holds text applies the text again', async () => {
-    const { page, enter, names, db, engine } = await open();
+    const { page, enter, names, insert, engine } = await open();
     page.filterProjectlist('quarry');
-    void db.storage.executeSql("INSERT INTO ProjectInfo (ProjectName, DownloadedBy) VALUES ('Quarry 9', '101')");
+    insert('ProjectInfo', { ProjectName: 'Quarry 9', DownloadedBy: '101' });
     await enter();
     expect(engine.statements.filter((sql) => /FROM ProjectInfo/.test(sql))).toHaveLength(2);
     expect(names()).toEqual(['Quarry 7', 'Quarry 9']);
@@ -181,12 +159,12 @@ describe('the more sheet', () => {
     await overlays.sheets.created[0].dismiss();
     expect(page.Current_project).toBe(page.project_Search_temp[1]);
     expect(page.ProjectCode).toBe(2);
-    expect(overlays.sheets.created[0].options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Syncronize Project']);
+    expect(overlays.sheets.created[0].texts()).toEqual(['Syncronize Project']);
   });
 
   it.each([
     ['online', 1, 'wifi', []],
-    ['offline', 0, 'none', [OFFLINE_TEXT]],
+    ['offline', 0, 'none', [OFFLINE_MESSAGE]],
   ])('"Syncronize Project" %s starts the upload %i time(s)', async (_name, uploads, network, toasts) => {
     const { page, overlays } = await open({ network });
     const upload = vi.spyOn(page, 'Collect_Sync_data');
@@ -211,6 +189,6 @@ describe('the download button', () => {
     const { page, navigation, overlays } = await open({ network: 'none' });
     await page.show_ProjectDownlaodfromserver_Modal();
     expect(navigation.calls).toEqual([]);
-    expect(overlays.toasts.created.map((t) => [t.options['message'], t.options['duration']])).toEqual([[OFFLINE_TEXT, 3000]]);
+    expect(overlays.toasts.shown).toEqual([{ message: OFFLINE_MESSAGE, duration: 3000 }]);
   });
 });

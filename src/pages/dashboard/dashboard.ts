@@ -1,20 +1,18 @@
 import { Component, inject, signal } from '@angular/core';
 import {
   ActionSheetController, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem,
-  IonLabel, IonList, IonMenuButton, IonSearchbar, IonTitle, IonToolbar, LoadingController, MenuController,
-  ToastController,
+  IonLabel, IonList, IonMenuButton, IonSearchbar, IonTitle, IonToolbar, MenuController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, cloudDownload, ellipsisVertical } from 'ionicons/icons';
 import { AppEvents } from '../../app/app-events';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { NetworkStatus } from '../../platform/network/network-status';
 import { DatabaseProvider } from '../../providers/database/database';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
+import { OnlineWork } from '../../shared/online-work';
 import { filterProjects, showSyncTimeLocally, type ProjectRow } from './project-list';
 
-export const OFFLINE_TEXT = 'You are offline now.Please Connect to internet.';
 export const LIST_FAILED_TEXT = 'The projects could not be read.';
 
 /** The home screen: the signed-in user's projects, the search, and the add and download buttons. */
@@ -30,9 +28,7 @@ export const LIST_FAILED_TEXT = 'The projects could not be read.';
 export class DashboardPage {
   private readonly store = inject(KeyValueStore);
   private readonly config = inject(LocalDataSharingProvider);
-  private readonly network = inject(NetworkStatus);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly online = inject(OnlineWork);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(AppNavigation);
@@ -73,8 +69,7 @@ export class DashboardPage {
 
   async ionViewWillEnter(): Promise<void> {
     this.showAddButton.set(this.userRole !== '2');
-    const loading = await this.loadings.create({ spinner: 'crescent' });
-    await loading.present();
+    const loader = await this.online.showLoader();
     this.DeviceType = this.config.Current_Platform;
     void this.menu.swipeGesture(false);
     this.project_Search_temp = [];
@@ -95,9 +90,9 @@ export class DashboardPage {
       // The store has logged the failure; an unreadable list must not pass for one without projects.
       this.showEmptyText.set(false);
       this.showList.set(false);
-      void this.toast(LIST_FAILED_TEXT, 3000);
+      void this.online.toast({ message: LIST_FAILED_TEXT, duration: 3000 });
     } finally {
-      await loading.dismiss();
+      await loader.dismiss();
     }
   }
 
@@ -140,13 +135,8 @@ export class DashboardPage {
 
   /** Shows the offline toast when there is no connection. */
   private async offline(): Promise<boolean> {
-    if ((await this.network.connectionType()) !== 'none') return false;
-    void this.toast(OFFLINE_TEXT, 3000);
+    if (!(await this.online.isOffline())) return false;
+    void this.online.offlineToast();
     return true;
-  }
-
-  private async toast(message: string, duration: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration });
-    await toast.present();
   }
 }

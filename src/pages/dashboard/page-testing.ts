@@ -1,0 +1,99 @@
+import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
+import { vi } from 'vitest';
+import { AppNavigation } from '../../app/app-navigation';
+import { RecordingNavigation, componentTestProviders } from '../../app/testing';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
+import { DatabaseProvider } from '../../providers/database/database';
+import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { FakeLoadingController, FakeToastController } from '../../shared/online-work.fake';
+
+/** An action sheet whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
+export class FakeActionSheet {
+  private closed!: (value: { role?: string }) => void;
+  private readonly didDismiss = new Promise<{ role?: string }>((resolve) => (this.closed = resolve));
+
+  constructor(readonly options: { buttons: Array<{ text: string; handler?: () => unknown }> }) {}
+
+  async present(): Promise<void> {}
+  async dismiss(): Promise<boolean> {
+    this.closed({ role: 'backdrop' });
+    return true;
+  }
+  onDidDismiss(): Promise<{ role?: string }> {
+    return this.didDismiss;
+  }
+  texts(): string[] {
+    return this.options.buttons.map((button) => button.text);
+  }
+  choose(text: string): void {
+    this.options.buttons.find((button) => button.text === text)?.handler?.();
+    this.closed({});
+  }
+}
+
+export class FakeActionSheetController {
+  readonly created: FakeActionSheet[] = [];
+  async create(options: FakeActionSheet['options']): Promise<FakeActionSheet> {
+    const sheet = new FakeActionSheet(options);
+    this.created.push(sheet);
+    return sheet;
+  }
+}
+
+export class FakeMenuController {
+  swipe: boolean | undefined;
+  async swipeGesture(enable: boolean): Promise<void> {
+    this.swipe = enable;
+  }
+}
+
+/** Fakes of the overlay controllers the project pages use, and the providers that put them in place. */
+export function overlayFakes() {
+  const fakes = {
+    toasts: new FakeToastController(),
+    loadings: new FakeLoadingController(),
+    sheets: new FakeActionSheetController(),
+    menu: new FakeMenuController(),
+  };
+  const providers: Provider[] = [
+    { provide: ToastController, useValue: fakes.toasts },
+    { provide: LoadingController, useValue: fakes.loadings },
+    { provide: ActionSheetController, useValue: fakes.sheets },
+    { provide: MenuController, useValue: fakes.menu },
+  ];
+  return { ...fakes, providers };
+}
+
+/** A project page's test bed: the recording navigation, the given entries, a real database and the overlay fakes. */
+export function setUpPage(entries: Record<string, string>, providers: Provider[] = []) {
+  const navigation = new RecordingNavigation();
+  const store = new FakeKeyValueStore(entries);
+  const overlays = overlayFakes();
+  const engine = new TestSqlEngine();
+  TestBed.configureTestingModule({
+    providers: [
+      ...componentTestProviders([
+        { provide: AppNavigation, useValue: navigation },
+        { provide: KeyValueStore, useValue: store },
+        ...overlays.providers,
+        ...providers,
+      ]),
+      ...provideTestDatabase(engine),
+    ],
+  });
+  const db = TestBed.inject(DatabaseProvider);
+  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
+  /** Queues an insert of the record's columns into the table. */
+  const insert = (table: string, record: Record<string, unknown>) => {
+    const columns = Object.keys(record);
+    void db.storage.executeSql(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      Object.values(record),
+    );
+  };
+  return { navigation, store, overlays, engine, db, log, insert };
+}
