@@ -141,7 +141,7 @@ describe('opening a project', () => {
     page.OpenProject('MIN_2', 2);
     expect(seen).toEqual(['2']);
     expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'ProjectDetailPage', params: undefined }]);
-    expect(store.get('CurrentProject')).toBe('MIN_2');
+    expect(store.get('CurrentProject')).toBeNull();
   });
 
   it('the plus button opens the project form without parameters', async () => {

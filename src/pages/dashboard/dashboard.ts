@@ -101,9 +101,9 @@ export class DashboardPage {
     this.Project.set(filterProjects(this.project_Search_temp, this.searchTerm()));
   }
 
+  // Only the code is kept: the project's number travels nowhere else.
   OpenProject(ProjectNumber: unknown, ProjectCode: unknown): void {
     this.store.set('CurrentProjectCode', String(ProjectCode));
-    this.store.set('CurrentProject', String(ProjectNumber ?? ''));
     void this.navigation.setRoot('ProjectDetailPage');
   }
 
