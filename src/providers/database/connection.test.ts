@@ -224,3 +224,54 @@ describe('saving the database file', () => {
     expect(saves).toBe(1);
   });
 });
+
+describe('batches of statements known in advance', () => {
+  const insertStatus = (id: number, name = `s${id}`) => [{ sql: 'INSERT INTO HoleStatus VALUES (?, ?)', values: [id, name] }];
+
+  it('batches issued back to back share one engine transaction and complete in issue order', async () => {
+    const { db, engine } = await createTestDatabase();
+    const before = { ...engine.calls };
+    const done: number[] = [];
+    await Promise.all(Array.from({ length: 20 }, (_, i) => db.storage.batch(insertStatus(i)).then(() => done.push(i))));
+    expect(done).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    expect(engine.calls.begin - before.begin).toBe(1);
+    expect(engine.calls.commit - before.commit).toBe(1);
+  });
+
+  it('one failing batch among many fails alone; the others keep their rows, and none of its own stay', async () => {
+    const { db, rows } = await createTestDatabase();
+    await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'taken')");
+    const outcomes = await Promise.allSettled([
+      db.storage.batch(insertStatus(1)),
+      db.storage.batch(insertStatus(2)),
+      db.storage.batch([{ sql: 'INSERT INTO HoleStatus VALUES (?, ?)', values: [10, 'first of the failing'] }, ...insertStatus(3)]),
+      db.storage.batch(insertStatus(4)),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled']);
+    expect((outcomes[2] as PromiseRejectedResult).reason).toMatchObject({ code: SQL_CONSTRAINT_FAILED, statementIndex: 1 });
+    expect((await rows('SELECT HoleStatusId FROM HoleStatus ORDER BY HoleStatusId')).map((r) => r.HoleStatusId)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a statement issued between two batches sees the first and not the second', async () => {
+    const { db } = await createTestDatabase();
+    void db.storage.batch(insertStatus(1));
+    const between = db.storage.executeSql('SELECT COUNT(*) AS n FROM HoleStatus');
+    void db.storage.batch(insertStatus(2));
+    expect((await between).rows.item(0).n).toBe(1);
+  });
+
+  it('on an engine that does not say which statement of a set failed, the failing one is found', async () => {
+    const { db, engine, rows } = await createTestDatabase();
+    engine.setsFailWithoutIndex = true;
+    await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'taken')");
+    const failure = await db.storage.batch([...insertStatus(1), ...insertStatus(2), ...insertStatus(3)]).catch((e) => e);
+    expect(failure).toMatchObject({ code: SQL_CONSTRAINT_FAILED, statementIndex: 2 });
+    expect(await rows('SELECT HoleStatusId FROM HoleStatus')).toEqual([{ HoleStatusId: 3 }]);
+  });
+
+  it('completes with what the batch changed', async () => {
+    const { db } = await createTestDatabase();
+    const result = await db.storage.batch([...insertStatus(1), ...insertStatus(2)]);
+    expect([result.rows.length, result.rowsAffected, result.insertId]).toEqual([0, 2, 2]);
+  });
+});

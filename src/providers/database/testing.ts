@@ -31,6 +31,10 @@ export class TestSqlEngine extends SqlJsEngine {
   failingOpens = 0;
   /** The statements every connection ran, in order. */
   readonly statements: string[] = [];
+  /** How often the connections began, committed and rolled back a transaction, and ran a set. */
+  readonly calls = { begin: 0, commit: 0, rollback: 0, sets: 0 };
+  /** Sets fail as the Capacitor plugin's do: with a message only, not which statement failed. */
+  setsFailWithoutIndex = false;
   private readonly faults: StatementFault[] = [];
 
   /** Makes the statements matching `pattern` fail: after `skip` passing ones, `times` times. */
@@ -65,10 +69,16 @@ export class TestSqlEngine extends SqlJsEngine {
         return connection.run(statement, values);
       },
       // Statement by statement, so that a fault strikes inside a set as it would on a device.
-      runSet: (statements) => runEach(faulty, statements),
-      begin: () => connection.begin(),
-      commit: () => connection.commit(),
-      rollback: () => connection.rollback(),
+      runSet: (statements) => {
+        this.calls.sets++;
+        return runEach(faulty, statements).catch((error) => {
+          if (this.setsFailWithoutIndex) delete (error as { statementIndex?: number }).statementIndex;
+          throw error;
+        });
+      },
+      begin: () => (this.calls.begin++, connection.begin()),
+      commit: () => (this.calls.commit++, connection.commit()),
+      rollback: () => (this.calls.rollback++, connection.rollback()),
       persist: () => connection.persist(),
       close: () => connection.close(),
     };
