@@ -120,9 +120,8 @@ export function provideTestDatabase(engine: TestSqlEngine = new TestSqlEngine())
   ];
 }
 
-/** A real, opened database service with fakes of the platform, for plain Node tests. */
-export async function createTestDatabase(options: TestDatabaseOptions = {}): Promise<TestDatabase> {
-  const engine = options.engine ?? new TestSqlEngine();
+/** The service on any engine, with fakes of the rest of the platform (tests and the benchmark). */
+export async function openDatabaseService(engine: SqlEngine, options: Omit<TestDatabaseOptions, 'engine'> = {}) {
   const store = new FakeKeyValueStore(options.entries ?? {});
   const files = new FakeFileSystem();
   const notice = new RecordingNotice();
@@ -141,8 +140,16 @@ export async function createTestDatabase(options: TestDatabaseOptions = {}): Pro
   });
   const db = injector.get(DatabaseProvider);
   await db.DatabaseConnection();
+  return { db, injector, store, files, notice };
+}
+
+/** A real, opened database service on in-memory sql.js with fakes of the platform, for plain Node tests. */
+export async function createTestDatabase(options: TestDatabaseOptions = {}): Promise<TestDatabase> {
+  const engine = options.engine ?? new TestSqlEngine();
+  const service = await openDatabaseService(engine, options);
+  const { db, files } = service;
   return {
-    db, injector, engine, store, files, notice,
+    ...service, engine,
     logLines: async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       const text = files.files.get(LOG_PATH) ?? '';
