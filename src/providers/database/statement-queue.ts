@@ -44,10 +44,6 @@ export class StatementQueue implements SqlConnection {
     private readonly onPersistFailure: (error: unknown) => void = () => undefined,
   ) {}
 
-  get attached(): boolean {
-    return this.connection !== undefined;
-  }
-
   /** Makes `connection` the engine for every job that starts from now on. */
   attach(connection: EngineConnection): void {
     this.connection = connection;
@@ -146,7 +142,7 @@ export class StatementQueue implements SqlConnection {
     }
   }
 
-  private async diagnose(connection: EngineConnection, statements: EngineStatement[], setFailure: SqlFailure): Promise<SqlResultSet> {
+  private async diagnose(connection: EngineConnection, statements: EngineStatement[], setFailure: SqlFailure): Promise<never> {
     await connection.begin();
     for (let i = 0; i < statements.length; i++) {
       try {
