@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Database } from 'sql.js';
+import { SqlJsConnection, SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
 import { DatabaseProvider } from './database';
+import { StatementQueue } from './statement-queue';
 import { SQL_CONSTRAINT_FAILED, type SqlFailure, rowList } from './sql-connection';
 import { TABLES } from './tables';
 import { TestSqlEngine, createTestDatabase } from './testing';
@@ -86,7 +89,6 @@ describe('a failed open', () => {
   it('an open that never answers fails within the time limit instead of hanging', async () => {
     const engine = new TestSqlEngine();
     engine.open = () => new Promise(() => undefined);
-    const { vi } = await import('vitest');
     vi.useFakeTimers();
     try {
       const pending = createTestDatabase({ engine });
@@ -222,6 +224,23 @@ describe('saving the database file', () => {
     await db.storage.executeSql('SELECT * FROM RowDetails');
     await db.idle();
     expect(saves).toBe(1);
+  });
+
+  it('a queue that stays busy still saves every couple of seconds', async () => {
+    const { database } = await new SqlJsEngine(false).open('busy.db') as unknown as { database: Database };
+    let saves = 0;
+    let clock = 0;
+    const connection = new SqlJsConnection(database, () => saves++);
+    // Each statement takes half a second of the clock.
+    const run = connection.run.bind(connection);
+    connection.run = (statement, values) => ((clock += 500), run(statement, values));
+    const queue = new StatementQueue(undefined, undefined, () => clock);
+    queue.attach(connection);
+    await queue.executeSql('CREATE TABLE t (n INTEGER)');
+    saves = 0;
+    for (let i = 0; i < 20; i++) void queue.executeSql('INSERT INTO t VALUES (?)', [i]);
+    await queue.idle();
+    expect(saves).toBe(5);
   });
 });
 
