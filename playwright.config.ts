@@ -19,8 +19,9 @@ export const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT ?? 8788);
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One stand-in serves every test and some tests change its state (faults, lists, uploads).
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

@@ -10,10 +10,10 @@ export interface DeepLink {
 }
 
 // Kept as data for addressable pages; navigation always names the page itself, never a link.
-const linked: PageName[] = [
+const linked: Array<PageName | 'DrillmediagalleryPage'> = [
   'AddbasicinfoPage', 'AssessmentinspectionPage', 'ConfirmationformPage', 'CopyDrillLogPage',
   'DailyactivityPage', 'DillLogDashboardPage', 'DrillaccessoriesPage', 'DrilldetailsPage',
-  'DrillparametersPage', 'ModalCopyDrillHolesPage', 'ModalPage', 'ProjectDetailPage', 'QaqcPage',
+  'DrillmediagalleryPage', 'DrillparametersPage', 'ModalCopyDrillHolesPage', 'ModalPage', 'ProjectDetailPage', 'QaqcPage',
   'RequestaccessPage', 'TimevalidationPage', 'ActivitydetailsPage', 'AddProjectPage',
   'BasicinformationPage', 'BlastLocationPage', 'DrillAccessoriesModalPage', 'DrillHoleDiagramPage',
   'DrillPatternPage', 'DrilldetailsformPage', 'HoleInformationPage', 'PopoverDrillLogPage',
@@ -22,19 +22,19 @@ const linked: PageName[] = [
   'ProjectsDownloadModalPage', 'DashboardPage',
 ];
 
-export const DEEP_LINKS: DeepLink[] = [
-  ...linked.map((name) => ({
+// The media gallery has a link but is not a registered page.
+const gallery = {
+  folder: 'drillmediagallery',
+  load: () => import('../pages/drillmediagallery/drillmediagallery').then((m) => m.DrillmediagalleryPage),
+};
+
+export const DEEP_LINKS: DeepLink[] = linked.map((name) => {
+  const page = name === 'DrillmediagalleryPage' ? gallery : PAGE_REGISTRY[name];
+  return {
     name,
-    segment: PAGE_REGISTRY[name].folder,
-    priority: 'low' as const,
-    defaultHistory: [],
-    load: PAGE_REGISTRY[name].load as () => Promise<Type<unknown>>,
-  })),
-  {
-    name: 'DrillmediagalleryPage',
-    segment: 'drillmediagallery',
+    segment: page.folder,
     priority: 'low',
     defaultHistory: [],
-    load: () => import('../pages/drillmediagallery/drillmediagallery').then((m) => m.DrillmediagalleryPage),
-  },
-];
+    load: page.load as () => Promise<Type<unknown>>,
+  };
+});

@@ -5,8 +5,9 @@ import { localDayBoundsUtc, localToUtcText, platformToStored, utcTextToLocal } f
 const offsetHours = -new Date(2026, 0, 15).getTimezoneOffset() / 60;
 const zone = offsetHours === 10 ? 'Brisbane' : offsetHours === -6 ? 'Chicago' : 'other';
 
-describe.runIf(zone !== 'other')(`local and UTC texts (${zone})`, () => {
-  const cases = {
+// Other zones (a developer's own) run only the zone-free cases below.
+if (zone !== 'other') describe(`local and UTC texts (${zone})`, () => {
+  const cases: Record<'Brisbane' | 'Chicago', Array<[string, string, string]>> = {
     Brisbane: [
       ['2026-01-15', '08:00', '2026-01-14 22:00:00'],
       ['2026-01-15', '11:30:15', '2026-01-15 01:30:15'],
@@ -17,7 +18,7 @@ describe.runIf(zone !== 'other')(`local and UTC texts (${zone})`, () => {
       ['2026-01-15', '20:30:15', '2026-01-16 02:30:15'],
       ['2026-07-01', '00:00:00', '2026-07-01 05:00:00'],
     ],
-  } as const;
+  };
 
   it.each(cases[zone as 'Brisbane' | 'Chicago'])('%s %s local is %s UTC, and back', (day, time, utc) => {
     expect(localToUtcText(day, time)).toBe(utc);

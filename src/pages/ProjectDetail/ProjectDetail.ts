@@ -1,9 +1,96 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNavigation } from '../../app/app-navigation';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { DatabaseProvider } from '../../providers/database/database';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 
+export const MANAGER_ONLY = 'Only manager/admin can access this module.';
+export const NO_ROWS_YET = 'Fill Row Information first.';
+
+/** The hub of the open project: its name and the tiles that lead to its pages. */
 @Component({
   selector: 'page-ProjectDetail',
   templateUrl: './ProjectDetail.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './ProjectDetail.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol],
 })
-export class ProjectDetailPage {}
+export class ProjectDetailPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly database = inject(DatabaseProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly messageBox = inject(MessageBox);
+  private readonly logger = inject(FileLoggerProvider);
+
+  /** Handed over by the project form after a save; the hub always works on the stored project. */
+  readonly ProjectNumber = input<string>();
+
+  readonly ProjectCode = this.store.get('CurrentProjectCode');
+  readonly userRole = this.store.get('user_role');
+  readonly ProjectName = signal('');
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    if (this.ProjectCode) void this.readProjectName(this.ProjectCode);
+  }
+
+  private async readProjectName(code: string): Promise<void> {
+    try {
+      const result = await this.database.storage.executeSql('SELECT ProjectName FROM ProjectInfo WHERE ProjectCode = ?', [code]);
+      if (result.rows.length > 0) this.ProjectName.set(String(result.rows.item(0).ProjectName ?? ''));
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'GetProjectName', 'ProjectDetailPage');
+    }
+  }
+
+  private get mayManage(): boolean {
+    return this.userRole === '0' || this.userRole === '1';
+  }
+
+  OpenProjectInfo(): Promise<void> {
+    return this.run('OpenProjectInfo', 'ProjectDetailPage', () => this.navigation.push('AddProjectPage', { PageId: 1 }));
+  }
+
+  OpenRowDetails(): Promise<void> {
+    return this.run('OpenRowDetails', 'ProjectDetailPage', () =>
+      this.mayManage ? this.navigation.push('RowinformationPage', { PageId: 1 }) : this.messageBox.show(MANAGER_ONLY));
+  }
+
+  OpenDailyActivity(): Promise<void> {
+    return this.run('OpenDailyActivity', 'ProjectDetailPage', () =>
+      this.mayManage ? this.navigation.setRoot('DailyactivityPage', { PageId: 1 }) : this.messageBox.show(MANAGER_ONLY));
+  }
+
+  /** Asks for the rows on every tap: the pattern can only be drawn once rows are set up. */
+  OpenDrillPattern(): Promise<void> {
+    return this.run('OpenDrillPattern', 'ProjectDetailPage', async () => {
+      const rows = await this.database.storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [this.ProjectCode]);
+      if (rows.rows.length > 0) await this.navigation.setRoot('DrillPatternPage');
+      else await this.messageBox.show(NO_ROWS_YET);
+    });
+  }
+
+  OpenBlastLocation(): Promise<void> {
+    return this.run('OpenBlastlocation', 'BlastLocationPage', () => this.navigation.push('BlastLocationPage'));
+  }
+
+  backclick(): Promise<void> {
+    return this.run('backclick', 'ProjectDetailPage', () => this.navigation.setRoot('DashboardPage'));
+  }
+
+  private async run(operation: string, className: string, action: () => Promise<void>): Promise<void> {
+    try {
+      await action();
+    } catch (error) {
+      this.logger.ExceptionHandler(error, operation, className);
+    }
+  }
+}

@@ -1,9 +1,227 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonText, MenuController } from '@ionic/angular/standalone';
+import { AppNavigation } from '../../app/app-navigation';
+import { BackButtonActions } from '../../app/back-button-actions';
+import { AppExit } from '../../platform/app-exit/app-exit';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { DatabaseProvider } from '../../providers/database/database';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
+import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
+import { OnlineWork, type Loader } from '../../shared/online-work';
+import { readResultList } from '../../providers/restapi-service/result-envelope';
+import { MasterDataDownload } from '../settings/master-data';
+import { acceptedRole, hasDirectAccess, readSignInRecord, signInFieldProblem, withoutPassword, type SignInRecord } from './sign-in';
 
+const PAGE = 'HomePage';
+const FAILURE_MESSAGE = 'Some error occurred while Login.Please try again later or share your issue with us.';
+
+/** The login page: sign-in with the role gate, then the master lists, then the dashboard. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './home.scss',
+  imports: [IonContent, IonList, IonItem, IonInput, IonText, IonButton],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly navigation = inject(AppNavigation);
+  private readonly menu = inject(MenuController);
+  private readonly store = inject(KeyValueStore);
+  private readonly config = inject(LocalDataSharingProvider);
+  private readonly logger = inject(FileLoggerProvider);
+  private readonly database = inject(DatabaseProvider);
+  private readonly rest = inject(RestapiServiceProvider);
+  private readonly work = inject(OnlineWork);
+  private readonly masterData = inject(MasterDataDownload);
+  private readonly appExit = inject(AppExit);
+
+  /** Absent until the user has typed into the field. */
+  readonly username = signal<string | undefined>(undefined);
+  readonly password = signal<string | undefined>(undefined);
+  /** Hides "Report Bug!" until a sign-in has failed on this page. */
+  readonly Hide_file_log = signal(true);
+
+  constructor() {
+    // Installed on every construction and never removed: from the first login page on, this
+    // action is the app's back button (the most recent install runs).
+    inject(BackButtonActions).install(() => void this.backButtonAction());
+  }
+
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  typed(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return value ?? '';
+  }
+
+  async Login(username: string | undefined, password: string | undefined): Promise<void> {
+    const loader = await this.work.showLoader();
+    let answer: string;
+    try {
+      if (await this.work.isOffline()) {
+        await loader.dismiss();
+        await this.work.offlineToast();
+        return;
+      }
+      const problem = signInFieldProblem(username, password);
+      if (problem) {
+        await loader.dismiss();
+        await this.work.toast({ ...problem, position: 'middle', cssClass: 'normalToast' });
+        return;
+      }
+      try {
+        answer = (await this.rest.login(username!, password!, this.config.App_Version_Number, this.config.Current_Platform)).data;
+      } catch (failure) {
+        const { status, error, headers } = (failure ?? {}) as { status?: unknown; error?: unknown; headers?: unknown };
+        this.log(status);
+        this.log(error);
+        this.log(headerNames(headers));
+        this.Some_Error_Occurred_Function(loader);
+        return;
+      }
+    } catch (error) {
+      this.log(error);
+      this.Some_Error_Occurred_Function(loader);
+      return;
+    }
+
+    let record: SignInRecord;
+    try {
+      record = withoutPassword(readSignInRecord(answer));
+    } catch (error) {
+      this.log(error);
+      this.Some_Error_Occurred_Function(loader);
+      return;
+    }
+    // A flag left from an earlier sign-in must not vouch for this answer.
+    this.store.remove('LoginFlag');
+    this.store.set('LoggedInUserInfo', JSON.stringify(record));
+    if (record.response !== 'success') {
+      await loader.dismiss();
+      await this.work.toast({ message: String(record.Message ?? ''), duration: 3000, position: 'top' });
+      return;
+    }
+
+    this.writeVersionRow();
+    if (!(await this.grantRole(record, loader))) return;
+    await this.Server_API_functions(record, loader);
+  }
+
+  /** The failure routine: the indicator goes, "Report Bug!" appears, the failure text shows. */
+  Some_Error_Occurred_Function(loader: Loader): void {
+    this.Hide_file_log.set(false);
+    void this.work.failureRoutine(loader, FAILURE_MESSAGE);
+  }
+
+  /** The sign-in's master-data download; the dashboard follows once every save has finished. */
+  async Server_API_functions(record: SignInRecord, loader: Loader): Promise<void> {
+    const outcome = await this.masterData.run(record, () => this.Some_Error_Occurred_Function(loader));
+    if (outcome === 'failed') return;
+    await loader.dismiss();
+    if (outcome === 'stored') this.store.set('LoginFlag', 'true');
+    await this.navigation.setRoot('DashboardPage');
+  }
+
+  async request(): Promise<void> {
+    try {
+      await this.navigation.push('RequestaccessPage');
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'request', PAGE);
+    }
+  }
+
+  async ShareLogFile(): Promise<void> {
+    // The login page shows nothing beyond the offline toast, whatever the composer does.
+    await this.work.shareLogFile();
+  }
+
+  enocdedurl(text: string): string | undefined {
+    try {
+      return encodeURIComponent(text);
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'enocdedurl', PAGE);
+      return undefined;
+    }
+  }
+
+  private async backButtonAction(): Promise<void> {
+    if (await this.navigation.canGoBack()) {
+      await this.navigation.pop();
+      return;
+    }
+    const toast = await this.work.toast({
+      message: 'Thanks for using Corvane App.',
+      duration: 2000,
+      position: 'top',
+      cssClass: 'normalToast',
+    });
+    await toast.closed;
+    this.appExit.exit();
+  }
+
+  /** Records the app version of this sign-in; nothing waits for it and its failure is only logged. */
+  private writeVersionRow(): void {
+    const version = this.config.App_Version_Number;
+    void this.database.storage.executeSql('SELECT * FROM Version WHERE DatabaseVersion = ?', [version]).then(
+      (result) => {
+        if (result.rows.length > 0) return;
+        this.database.storage.executeSql('INSERT OR REPLACE INTO Version (DatabaseVersion, AppVersion) VALUES (?, ?)', [1.1, version]).catch(
+          (error: unknown) => this.logger.ExceptionHandler(error, 'login', PAGE),
+        );
+      },
+      (error: unknown) => this.logger.ExceptionHandler(error, 'login', PAGE),
+    );
+  }
+
+  /** Writes the user's row and `user_role`; false when the sign-in stops here. */
+  private async grantRole(record: SignInRecord, loader: Loader): Promise<boolean> {
+    if (hasDirectAccess(record)) {
+      this.store.set('user_role', '0');
+      // One row per user, keyed by the user id, like every other sign-in writes.
+      this.database
+        .SaveUser_info(JSON.stringify([{ Role: '0' }]), record)
+        .catch((error: unknown) => this.log(error));
+      return true;
+    }
+
+    let roleText: string;
+    let role: string | null;
+    try {
+      const url = this.rest.userRoleAddress(String(record.Userid), String(record.companyid));
+      const answer = await this.rest.callRestAPI(url, loader);
+      const roles = readResultList(answer, 'GetdrillaccessoriesinfoResult');
+      roleText = JSON.stringify(roles);
+      role = acceptedRole(roles);
+    } catch (error) {
+      this.log(error);
+      this.Some_Error_Occurred_Function(loader);
+      return false;
+    }
+    if (role === null) {
+      await loader.dismiss();
+      await this.work.toast({ message: 'Please contact to Admin to access the app.', duration: 2500, position: 'top' });
+      return false;
+    }
+    try {
+      await this.database.SaveUser_info(roleText, record);
+    } catch (error) {
+      this.log(error);
+      this.Some_Error_Occurred_Function(loader);
+      return false;
+    }
+    this.store.set('user_role', role);
+    return true;
+  }
+
+  private log(error: unknown): void {
+    this.logger.ExceptionHandler(error, 'Login', PAGE);
+  }
+}
+
+/** Header names only: values of a failed answer may carry cookies or tokens. */
+function headerNames(headers: unknown): string {
+  if (headers === null || typeof headers !== 'object') return `headers ${String(headers)}`;
+  return `headers ${Object.keys(headers).join(',')}`;
+}

@@ -14,6 +14,7 @@ export interface HttpResponse {
   status: number;
   /** JSON answers arrive parsed, everything else as text. */
   data: unknown;
+  headers?: Record<string, string>;
 }
 
 /** The device's own HTTP stack (no CORS on a phone); it answers 4xx and 5xx like any other status. */
@@ -32,6 +33,6 @@ export class CapacitorNativeHttp extends NativeHttp {
       connectTimeout: request.timeoutMs,
       readTimeout: request.timeoutMs,
     });
-    return { status: response.status, data: response.data };
+    return { status: response.status, data: response.data, headers: response.headers };
   }
 }

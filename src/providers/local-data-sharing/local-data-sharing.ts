@@ -1,9 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { environment } from '../../environments/environment';
 import { buildSettings } from '../../environments/settings.generated';
 
 export type AppMode = 'Production' | 'Developer';
+
+/** The mode is fixed by the build configuration; the token exists so tests can build either record. */
+export const APP_MODE = new InjectionToken<AppMode>('APP_MODE');
 
 /** The configuration record: built once, never changed while the app runs. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +26,7 @@ export class LocalDataSharingProvider {
 
   constructor() {
     this.Current_Platform = inject(DevicePlatform).name() === 'android' ? 'android' : 'iOS';
-    this.appMode = environment.appMode;
+    this.appMode = inject(APP_MODE, { optional: true }) ?? environment.appMode;
     const hosts = this.appMode === 'Production' ? buildSettings.production : buildSettings.developer;
     this.API_Path_1 = `${hosts.kestoBaseUrl}/KESTO_API/Service1.svc/get-drillaccessoriesinfo`;
     this.API_Path_2 = `${hosts.kestoBaseUrl}/KESTO_API/Service1.svc/`;

@@ -1,0 +1,260 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const PREFIX = 'CapacitorStorage.';
+const COMPANY = '27';
+const ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: COMPANY };
+const DRILLER = { response: 'success', UserName: 'Tom Reilly', Userid: '303', companyid: COMPANY };
+
+/** Signs the user in as a completed sign-in leaves the device: the stored record, the flag, the role. */
+async function signIn(page: Page, user: typeof ADMIN, role: string) {
+  const entries = { LoggedInUserInfo: JSON.stringify(user), LoginFlag: 'true', user_role: role };
+  await page.addInitScript(({ entries, prefix }) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+  }, { entries, prefix: PREFIX });
+}
+
+function entry(page: Page, key: string) {
+  return page.evaluate((name) => localStorage.getItem(name), PREFIX + key);
+}
+
+type Value = string | number | null;
+
+/** Runs a statement on the app's own open database, as the app's web engine holds it. */
+async function sql(page: Page, statement: string, values: Value[] = []): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async ({ statement, values }) => {
+    const element = document.querySelector('jeep-sqlite') as unknown as {
+      query(o: object): Promise<{ values?: Record<string, unknown>[] }>;
+      run(o: object): Promise<unknown>;
+      saveToStore(o: object): Promise<void>;
+    };
+    if (/^\s*select/i.test(statement)) return (await element.query({ database: 'corvane', statement, values })).values ?? [];
+    await element.run({ database: 'corvane', statement, values, transaction: false });
+    await element.saveToStore({ database: 'corvane' });
+    return [];
+  }, { statement, values });
+}
+
+/** The company's sites, crew, rigs and materials, as the master-data download stores them. */
+async function seedMasters(page: Page) {
+  const rows: Array<[string, Value[]]> = [
+    ['INSERT INTO SiteDetails (SiteCode, SiteName, ClientName, CompanyId) VALUES (?, ?, ?, ?)', [11, 'Northfield Quarry', 'Harrow Mining', COMPANY]],
+    ['INSERT INTO SiteDetails (SiteCode, SiteName, ClientName, CompanyId) VALUES (?, ?, ?, ?)', [12, 'Eastbank Pit', 'Eastbank Resources', COMPANY]],
+    ['INSERT INTO ManPower (EmployeeCode, Name, DesignationName, CompanyId) VALUES (?, ?, ?, ?)', [1201, 'Ann Lee', 'Driller', COMPANY]],
+    ['INSERT INTO ManPower (EmployeeCode, Name, DesignationName, CompanyId) VALUES (?, ?, ?, ?)', [1202, 'Ben Cho', 'Offsider', COMPANY]],
+    ['INSERT INTO RigDetails (RigCode, Name, CompanyId) VALUES (?, ?, ?)', [31, 'Sandvik DP1500', COMPANY]],
+    ['INSERT INTO RigDetails (RigCode, Name, CompanyId) VALUES (?, ?, ?)', [32, 'Epiroc T45', COMPANY]],
+    ['INSERT INTO DrillMaterial (MatTypeId, MatTypeName) VALUES (?, ?)', [2, 'Basalt']],
+  ];
+  for (const [statement, values] of rows) await sql(page, statement, values);
+}
+
+async function seedProject(page: Page, name: string, owner: string): Promise<number> {
+  await sql(page,
+    `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime,
+      DrillPattern, DrillingTypeId, MaterialTypeId, ClientName, SyncCode, CompanyId, UserId, DownloadedBy, ProjectSource)
+     VALUES (?, ?, 'Open', 11, '1201', '31', '2018-03-01 23:30:00', '', 'Square', 1, 2, 'Harrow Mining', 0, ?, ?, ?, 'CorvaneApp')`,
+    [`NOR_${name.length}`, name, COMPANY, owner, owner]);
+  const [row] = await sql(page, 'SELECT ProjectCode FROM ProjectInfo WHERE ProjectName = ? AND DownloadedBy = ?', [name, owner]);
+  return Number(row['ProjectCode']);
+}
+
+const title = (page: Page, text: string) => page.locator('ion-nav ion-title', { hasText: text });
+
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Reopens the list through the side menu's "Dashboard"; pages without a menu button open the menu directly. */
+async function backToDashboard(page: Page) {
+  const menuButton = page.locator('ion-menu-button');
+  if (await menuButton.isVisible()) await menuButton.click();
+  else await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu ion-item', { hasText: 'Dashboard' }).click();
+  await expect(title(page, 'Dashboard')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Picks options of a choice in its alert, then confirms. */
+async function choose(page: Page, field: string, options: string[]) {
+  await page.locator(`ion-select[data-test="${field}"]`).click();
+  const alert = page.locator('ion-alert');
+  for (const option of options) await alert.locator('button', { hasText: option }).first().click();
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const input = (page: Page, field: string) => page.locator(`ion-input[data-test="${field}"] input`);
+
+/** The UTC text of a local date-time on a device at UTC+05:30. */
+function utcOfIndia(day: string, time: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const [h, min, s] = time.split(':').map(Number);
+  return new Date(Date.UTC(y, m - 1, d, h, min, s) - 330 * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function recordDialogs(page: Page): string[] {
+  const shown: string[] = [];
+  page.on('dialog', async (dialog) => {
+    shown.push(dialog.message());
+    await dialog.accept();
+  });
+  return shown;
+}
+
+test.describe('an administrator on a device at UTC+05:30', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('creates a project, finds it in the list, edits it and searches for it', async ({ page }) => {
+    await signIn(page, ADMIN, '0');
+    await openDashboard(page);
+    await expect(page.getByText('No Projects Created Yet!')).toBeVisible();
+    await seedMasters(page);
+
+    await page.locator('[data-test="add-project"]').click();
+    await expect(title(page, 'Project Information')).toBeVisible();
+    expect(await entry(page, 'CurrentProjectCode')).toBeNull();
+    await input(page, 'projectname').fill('North Pit');
+    await choose(page, 'site', ['Northfield Quarry']);
+    await expect(input(page, 'client-name')).toHaveValue('Harrow Mining');
+    await expect(input(page, 'project-number')).toHaveValue(/^NOR_\d{5,8}_\d{4,9}$/);
+    const number = await input(page, 'project-number').inputValue();
+    await choose(page, 'team', ['Ann Lee (Driller)', 'Ben Cho (Offsider)']);
+    await choose(page, 'rig', ['Epiroc T45']);
+    await choose(page, 'pattern', ['Staggered']);
+    await choose(page, 'drill-type', ['Diamond']);
+    await choose(page, 'material', ['Basalt']);
+
+    // The start moves to the 1st of the shown month; its time of day stays as the form set it.
+    const shownDay = (await page.locator('[data-test="start-date"] .picked').textContent())!.trim();
+    const [year, month] = shownDay.split('-');
+    await page.locator('[data-test="start-date"]').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await picker.locator(`button[data-day="1"][data-month="${Number(month)}"][data-year="${year}"]`).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('[data-test="start-date"] .picked')).toHaveText(`${year}-${month}-01`);
+    const startTime = (await page.locator('[data-test="start-time"] .picked').textContent())!.trim();
+
+    await page.locator('[data-test="save"]').click();
+    await expect(page.getByText('Project created successfully.')).toBeVisible();
+    await expect(title(page, 'Row Information')).toBeVisible();
+    const [created] = await sql(page, 'SELECT * FROM ProjectInfo');
+    expect(created).toMatchObject({
+      ProjectName: 'North Pit', ProjectNumber: number, SiteCode: 11, EmployeeCode: '1201,1202', RigCode: '32',
+      DrillPattern: 'Staggered', DrillingTypeId: 3, MaterialTypeId: 2, ProjectStatus: 'Open', EndTime: '',
+      StartTime: utcOfIndia(`${year}-${month}-01`, startTime), DownloadedBy: '301',
+    });
+    expect(await entry(page, 'CurrentProjectCode')).toBe(String(created['ProjectCode']));
+
+    await seedProject(page, 'Minor works', '301');
+    await seedProject(page, 'Northern spur of another user', '999');
+    await sql(page, "UPDATE ProjectInfo SET SyncTime = '2018-03-01 23:30:00' WHERE ProjectName = 'Minor works'");
+    await backToDashboard(page);
+    const items = page.locator('[data-test="project-item"]');
+    await expect(items.locator('[data-test="project-name"]')).toHaveText(['North Pit', 'Minor works']);
+    await expect(items.nth(0)).toContainText('Last Synced :');
+    await expect(items.nth(1).locator('[data-test="sync-time"]')).toHaveText('Last Synced : 2018-03-02 05:00:00');
+
+    await items.nth(0).locator('[data-test="project-name"]').click();
+    await expect(title(page, 'Project Details')).toBeVisible();
+    await expect(page.locator('[data-test="project-line"]')).toHaveText('Project: North Pit');
+    await page.getByAltText('Project Info').click();
+    await expect(title(page, 'Project Information')).toBeVisible();
+    await expect(input(page, 'projectname')).toHaveValue('North Pit');
+    await expect(input(page, 'projectname')).toBeDisabled();
+    await expect(input(page, 'project-number')).toHaveValue(number);
+    await expect(page.locator('[data-test="start-date"] .picked')).toHaveText(`${year}-${month}-01`);
+    await expect(page.locator('[data-test="start-time"] .picked')).toHaveText(startTime);
+    await choose(page, 'status', ['Close']);
+    await expect(page.locator('[data-test="end-date"] .picked')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await page.locator('[data-test="save"]').click();
+    await expect(page.getByText('Project Edited Successfully.')).toBeVisible();
+    await expect(title(page, 'Project Details')).toBeVisible();
+    const [edited] = await sql(page, 'SELECT * FROM ProjectInfo WHERE ProjectCode = ?', [Number(created['ProjectCode'])]);
+    expect(edited).toMatchObject({ ProjectStatus: 'Close', StartTime: created['StartTime'], ProjectName: 'North Pit' });
+    expect(String(edited['EndTime'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    await page.locator('[data-test="hub-back"]').click();
+    await expect(title(page, 'Dashboard')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('ion-searchbar input').fill('NOR');
+    await expect(items.locator('[data-test="project-name"]')).toHaveText(['North Pit', 'Minor works']);
+    await page.locator('ion-searchbar input').fill('pit');
+    await expect(items.locator('[data-test="project-name"]')).toHaveText(['North Pit']);
+  });
+
+  test('a second project with a name already in use is refused and not stored', async ({ page }) => {
+    await signIn(page, ADMIN, '1');
+    await openDashboard(page);
+    await seedMasters(page);
+    await seedProject(page, 'North Pit', '301');
+    await page.locator('[data-test="add-project"]').click();
+    await input(page, 'projectname').fill('North Pit');
+    await choose(page, 'site', ['Eastbank Pit']);
+    await choose(page, 'team', ['Ann Lee (Driller)']);
+    await choose(page, 'rig', ['Sandvik DP1500']);
+    await choose(page, 'pattern', ['Square']);
+    await choose(page, 'drill-type', ['Auger']);
+    await choose(page, 'material', ['Basalt']);
+    await page.locator('[data-test="save"]').click();
+    await expect(page.getByText('Project Name already exists.')).toBeVisible();
+    await expect(title(page, 'Project Information')).toBeVisible();
+    await expect(input(page, 'projectname')).toHaveValue('North Pit');
+    expect(await sql(page, 'SELECT ProjectName FROM ProjectInfo')).toEqual([{ ProjectName: 'North Pit' }]);
+  });
+
+  test('the pattern opens only once the project has rows; the row set-up opens for an administrator', async ({ page }) => {
+    const dialogs = recordDialogs(page);
+    await signIn(page, ADMIN, '0');
+    await openDashboard(page);
+    const code = await seedProject(page, 'North Pit', '301');
+    await backToDashboard(page);
+    await page.locator('[data-test="project-name"]', { hasText: 'North Pit' }).click();
+    await expect(title(page, 'Project Details')).toBeVisible();
+    await page.getByAltText('Drill Pattern').click();
+    await expect.poll(() => dialogs).toEqual(['Fill Row Information first.']);
+    await expect(title(page, 'Project Details')).toBeVisible();
+    await page.getByAltText('Row Details').click();
+    await expect(title(page, 'Row Information')).toBeVisible();
+    await page.locator('ion-back-button').last().click();
+    await expect(title(page, 'Row Information')).toHaveCount(0);
+    await expect(title(page, 'Project Details')).toBeVisible();
+
+    await sql(page, "INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (?, 1, 6, 'Production')", [code]);
+    await page.getByAltText('Drill Pattern').click();
+    await expect(title(page, 'Drill Pattern')).toBeVisible();
+    expect(dialogs).toEqual(['Fill Row Information first.']);
+  });
+});
+
+test('a driller sees no plus button, is refused the managers\' tiles and sees the project read-only', async ({ page }) => {
+  const dialogs = recordDialogs(page);
+  await signIn(page, DRILLER, '2');
+  await openDashboard(page);
+  await seedMasters(page);
+  await seedProject(page, 'Bench 4', '303');
+  await backToDashboard(page);
+  await expect(page.locator('[data-test="project-name"]')).toHaveText(['Bench 4']);
+  await expect(page.locator('[data-test="add-project"]')).toHaveCount(0);
+
+  await page.locator('[data-test="project-name"]', { hasText: 'Bench 4' }).click();
+  await expect(page.locator('[data-test="project-line"]')).toHaveText('Project: Bench 4');
+  await page.getByAltText('Row Details').click();
+  await expect.poll(() => dialogs).toEqual(['Only manager/admin can access this module.']);
+  await page.getByAltText('Daily Activity').click();
+  await page.getByAltText('Drill Pattern').click();
+  await expect.poll(() => dialogs).toEqual([
+    'Only manager/admin can access this module.', 'Only manager/admin can access this module.', 'Fill Row Information first.',
+  ]);
+  await expect(title(page, 'Project Details')).toBeVisible();
+
+  await page.getByAltText('Project Info').click();
+  await expect(title(page, 'Project Information')).toBeVisible();
+  await expect(input(page, 'projectname')).toHaveValue('Bench 4');
+  await expect(input(page, 'projectname')).toBeDisabled();
+  await expect(page.locator('ion-select[data-test="status"]')).toHaveClass(/select-disabled/);
+  await expect(page.locator('[data-test="save"]')).toHaveClass(/button-disabled/);
+});

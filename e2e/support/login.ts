@@ -1,0 +1,120 @@
+import { expect, type Page } from '@playwright/test';
+import { STAND_IN_PORT } from '../../playwright.config';
+
+/** The stand-in's demo accounts (its README lists them) and what the app should make of each. */
+export const DEMO_USERS = {
+  admin: { email: 'admin@granitecreek.test', password: 'Bench-Admin-2025', name: 'Morgan Ellis', role: '0' },
+  manager: { email: 'manager@granitecreek.test', password: 'Bench-Manager-2025', name: 'Priya Nair', role: '1' },
+  driller: { email: 'driller@granitecreek.test', password: 'Bench-Driller-2025', name: 'Tom Reilly', role: '2' },
+  member: { email: 'member@granitecreek.test', password: 'Bench-Member-2025', name: 'Sam Ortiz', role: '3' },
+} as const;
+export type DemoUser = (typeof DEMO_USERS)[keyof typeof DEMO_USERS];
+
+export interface ReceivedRequest {
+  operation: string | null;
+  method: string;
+  url: string;
+  body: unknown;
+  status: number | null;
+}
+
+const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}/__control`;
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${STAND_IN}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${method} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** The stand-in's control API: what it received, and how it should answer next. */
+export const standIn = {
+  /** Fixture reloaded, request log and faults cleared. */
+  reset: () => control('POST', '/reset'),
+  /** The next `times` requests of the operation (all, when left out) get `status` and `body`, after `delayMs`. */
+  fault: (fault: { operation: string; status?: number; body?: unknown; times?: number; delayMs?: number }) =>
+    control('POST', '/faults', fault),
+  requests: async (operation?: string): Promise<ReceivedRequest[]> =>
+    ((await control('GET', `/requests${operation ? `?operation=${encodeURIComponent(operation)}` : ''}`)) as { requests: ReceivedRequest[] }).requests,
+  clearRequests: () => control('DELETE', '/requests'),
+  /** Replaces one master list, by the name of the operation that answers it (e.g. "rig"). */
+  setMasterList: (name: string, records: unknown[]) => control('PUT', `/master/${encodeURIComponent(name)}`, { records }),
+};
+
+/** Rows of the device database as the app stored them (read through the browser's SQLite element). */
+export function deviceRows(page: Page, statement: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (statement) => {
+    const element = document.querySelector('jeep-sqlite') as unknown as {
+      query(options: { database: string; statement: string; values: unknown[] }): Promise<{ values?: Record<string, unknown>[] }>;
+    };
+    return (await element.query({ database: 'corvane', statement, values: [] })).values ?? [];
+  }, statement);
+}
+
+/** Capacitor Preferences keeps each key-value entry in localStorage under this prefix. */
+export const STORAGE_PREFIX = 'CapacitorStorage.';
+
+/** Puts key-value entries in place before the app's first load; reloads then see what the app left. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ entries, prefix }) => {
+      if (sessionStorage.getItem('corvane-seeded')) return;
+      sessionStorage.setItem('corvane-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    { entries, prefix: STORAGE_PREFIX },
+  );
+}
+
+/** Every key-value entry the app has stored, without the prefix. */
+export function storedEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate((prefix) => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) entries[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return entries;
+  }, STORAGE_PREFIX);
+}
+
+export const pageTitle = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
+
+/** The login page's own inputs and buttons. */
+export function loginForm(page: Page) {
+  const root = page.locator('page-home').last();
+  return {
+    root,
+    username: root.locator('[data-testid=username] input'),
+    password: root.locator('[data-testid=password] input'),
+    login: root.getByRole('button', { name: 'Login', exact: true }),
+    requestAccess: root.getByRole('button', { name: 'Request Access', exact: true }),
+    reportBug: root.getByRole('button', { name: 'Report Bug!', exact: true }),
+  };
+}
+
+/** A toast with the given text, wherever it is shown. */
+export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+/** Types into the login page (opening the app first when nothing is open) and taps "Login". */
+export async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  const form = loginForm(page);
+  await form.username.fill(user.email);
+  await form.password.fill(user.password);
+  await form.login.click();
+}
+
+/** Signs in and waits until the dashboard is the page shown. */
+export async function signInToDashboard(page: Page, user: { email: string; password: string }): Promise<void> {
+  await signIn(page, user);
+  await expect(pageTitle(page, 'Dashboard')).toBeVisible({ timeout: 15_000 });
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await expect(page.locator('ion-menu ion-item', { hasText: 'Log out' })).toBeVisible();
+}

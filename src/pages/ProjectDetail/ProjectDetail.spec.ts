@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigation } from '../../app/app-navigation';
+import { RecordingNavigation, componentTestProviders } from '../../app/testing';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
+import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
+import { DatabaseProvider } from '../../providers/database/database';
+import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { MANAGER_ONLY, NO_ROWS_YET, ProjectDetailPage } from './ProjectDetail';
+
+interface Options {
+  entries?: Record<string, string>;
+  name?: string;
+  rows?: number;
+  failing?: RegExp;
+}
+
+async function open(options: Options = {}) {
+  const navigation = new RecordingNavigation();
+  const store = new FakeKeyValueStore({ CurrentProjectCode: '3', user_role: '1', ...options.entries });
+  const messageBox = new FakeMessageBox();
+  const engine = new TestSqlEngine();
+  TestBed.configureTestingModule({
+    providers: [
+      ...componentTestProviders([
+        { provide: AppNavigation, useValue: navigation },
+        { provide: KeyValueStore, useValue: store },
+        { provide: MessageBox, useValue: messageBox },
+      ]),
+      ...provideTestDatabase(engine),
+    ],
+  });
+  const db = TestBed.inject(DatabaseProvider);
+  if (options.name !== undefined) {
+    void db.storage.executeSql('INSERT INTO ProjectInfo (ProjectCode, ProjectName) VALUES (?, ?)', [3, options.name]);
+    void db.storage.executeSql('INSERT INTO ProjectInfo (ProjectCode, ProjectName) VALUES (?, ?)', [4, 'Other project']);
+  }
+  for (let row = 1; row <= (options.rows ?? 0); row++) {
+    void db.storage.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (?, ?, ?, ?)', [3, row, 5, 'Production']);
+  }
+  void db.storage.executeSql('INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (?, ?, ?, ?)', [4, 1, 5, 'Production']);
+  await db.idle();
+  if (options.failing) engine.failStatements(options.failing, { times: Infinity });
+  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
+  const fixture = TestBed.createComponent(ProjectDetailPage);
+  fixture.detectChanges();
+  await db.idle();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const line = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="project-line"]')?.textContent;
+  const rowReads = () => engine.statements.filter((sql) => /FROM RowDetails/.test(sql)).length;
+  return { page: fixture.componentInstance, navigation, messageBox, log, line, rowReads, engine };
+}
+
+describe('the project line', () => {
+  it('names the open project', async () => {
+    const { line } = await open({ name: 'North Pit' });
+    expect(line()).toBe('Project: North Pit');
+  });
+
+  it('reads nothing without an open project', async () => {
+    const { line, engine } = await open({ name: 'North Pit', entries: { CurrentProjectCode: '' } });
+    expect(line()).toBe('Project: ');
+    expect(engine.statements.filter((sql) => /SELECT ProjectName/.test(sql))).toEqual([]);
+  });
+
+  it('a failed read is logged and leaves the name out', async () => {
+    const { line, log } = await open({ name: 'North Pit', failing: /FROM ProjectInfo/ });
+    expect(line()).toBe('Project: ');
+    expect(log).toHaveBeenCalledWith(expect.anything(), 'GetProjectName', 'ProjectDetailPage');
+  });
+});
+
+describe('role gate', () => {
+  it.each([['0'], ['1']])('role %s opens the row set-up and the daily reports', async (role) => {
+    const { page, navigation, messageBox } = await open({ entries: { user_role: role } });
+    await page.OpenRowDetails();
+    await page.OpenDailyActivity();
+    expect(navigation.calls).toEqual([
+      { action: 'push', page: 'RowinformationPage', params: { PageId: 1 } },
+      { action: 'setRoot', page: 'DailyactivityPage', params: { PageId: 1 } },
+    ]);
+    expect(messageBox.shown).toEqual([]);
+  });
+
+  it.each([['2'], [undefined]])('role %s is refused the row set-up and the daily reports, but opens the rest', async (role) => {
+    const entries = role === undefined ? { user_role: '' } : { user_role: role };
+    const { page, navigation, messageBox } = await open({ entries, rows: 2 });
+    await page.OpenRowDetails();
+    await page.OpenDailyActivity();
+    expect(messageBox.shown).toEqual([MANAGER_ONLY, MANAGER_ONLY]);
+    await page.OpenProjectInfo();
+    await page.OpenDrillPattern();
+    await page.OpenBlastLocation();
+    expect(navigation.calls).toEqual([
+      { action: 'push', page: 'AddProjectPage', params: { PageId: 1 } },
+      { action: 'setRoot', page: 'DrillPatternPage', params: undefined },
+      { action: 'push', page: 'BlastLocationPage', params: undefined },
+    ]);
+  });
+});
+
+describe('drill pattern', () => {
+  it.each([
+    ['a project without rows', {}],
+    ['no open project', { entries: { CurrentProjectCode: '' } }],
+  ])('%s: "Fill Row Information first." and the hub stays', async (_name, options) => {
+    const { page, navigation, messageBox } = await open(options);
+    await page.OpenDrillPattern();
+    expect(messageBox.shown).toEqual([NO_ROWS_YET]);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('asks for the rows on every tap', async () => {
+    const { page, rowReads, navigation } = await open({ rows: 1 });
+    await page.OpenDrillPattern();
+    await page.OpenDrillPattern();
+    expect(rowReads()).toBe(2);
+    expect(navigation.calls.map((call) => call.page)).toEqual(['DrillPatternPage', 'DrillPatternPage']);
+  });
+
+  it('a failed row read is logged and opens nothing', async () => {
+    const { page, navigation, messageBox, log } = await open({ rows: 1, failing: /FROM RowDetails/ });
+    await page.OpenDrillPattern();
+    expect(navigation.calls).toEqual([]);
+    expect(messageBox.shown).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.anything(), 'OpenDrillPattern', 'ProjectDetailPage');
+  });
+});
+
+describe('leaving the hub', () => {
+  it('the back arrow makes a new dashboard the root page', async () => {
+    const { page, navigation } = await open();
+    await page.backclick();
+    expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'DashboardPage', params: undefined }]);
+  });
+
+  it('a failed opening of the blast location is logged under its own labels', async () => {
+    const { page, navigation, log } = await open();
+    navigation.push = () => Promise.reject(new Error('chunk failed to load'));
+    await page.OpenBlastLocation();
+    expect(log).toHaveBeenCalledWith(expect.any(Error), 'OpenBlastlocation', 'BlastLocationPage');
+  });
+});

@@ -1,0 +1,216 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../app/app-events';
+import { AppNavigation } from '../../app/app-navigation';
+import { RecordingNavigation, componentTestProviders } from '../../app/testing';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
+import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
+import { DatabaseProvider } from '../../providers/database/database';
+import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { utcTextToLocal } from '../../shared/date-time';
+import { DashboardPage, LIST_FAILED_TEXT, OFFLINE_TEXT } from './dashboard';
+import { overlayFakes } from './overlay-fakes';
+import type { ProjectRow } from './project-list';
+
+const user = JSON.stringify({ UserName: 'Mara Quist', Userid: '101', companyid: '7' });
+
+const COLUMNS = ['ProjectCode', 'ProjectNumber', 'ProjectName', 'SyncTime', 'DownloadedDate', 'SyncCode', 'DownloadedBy'];
+
+/** Three projects of user 101 and one of another user, in that order. */
+function projects(): unknown[][] {
+  return [
+    [1, 'NOR_1', 'North Pit', null, null, 0, '101'],
+    [2, 'MIN_2', 'Minor works', null, '2018-03-02 10:00:00', 55, '101'],
+    [8, 'OTH_8', 'Other user pit', null, null, 0, '999'],
+    [3, 'QUA_3', 'Quarry 7', null, null, 0, '101'],
+  ];
+}
+
+interface Options {
+  entries?: Record<string, string>;
+  projects?: unknown[][];
+  failing?: RegExp;
+  network?: string;
+}
+
+async function open(options: Options = {}) {
+  const navigation = new RecordingNavigation();
+  const store = new FakeKeyValueStore({ LoggedInUserInfo: user, user_role: '1', ...options.entries });
+  const network = new FakeNetworkStatus(options.network ?? 'wifi');
+  const overlays = overlayFakes();
+  const engine = new TestSqlEngine();
+  TestBed.configureTestingModule({
+    providers: [
+      ...componentTestProviders([
+        { provide: AppNavigation, useValue: navigation },
+        { provide: KeyValueStore, useValue: store },
+        { provide: NetworkStatus, useValue: network },
+        ...overlays.providers,
+      ]),
+      ...provideTestDatabase(engine),
+    ],
+  });
+  const db = TestBed.inject(DatabaseProvider);
+  for (const project of options.projects ?? projects()) {
+    void db.storage.executeSql(`INSERT INTO ProjectInfo (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`, project);
+  }
+  await db.idle();
+  if (options.failing) engine.failStatements(options.failing, { times: Infinity });
+  const published: string[] = [];
+  TestBed.inject(AppEvents).subscribe('userloggedin', (name) => published.push(name));
+  const log = vi.spyOn(TestBed.inject(FileLoggerProvider), 'ExceptionHandler');
+  const fixture = TestBed.createComponent(DashboardPage);
+  const page = fixture.componentInstance;
+  const enter = async () => {
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+  };
+  await enter();
+  const element = fixture.nativeElement as HTMLElement;
+  const names = () => Array.from(element.querySelectorAll('[data-test="project-name"]')).map((e) => e.textContent?.trim());
+  const has = (selector: string) => element.querySelector(selector) !== null;
+  return { fixture, page, navigation, store, network, overlays, published, log, element, names, has, enter, db, engine };
+}
+
+describe('the list of the signed-in user\'s projects', () => {
+  it('publishes the user\'s name for the side menu when it is built', async () => {
+    const { published } = await open();
+    expect(published).toEqual(['Mara Quist']);
+  });
+
+  it('shows each project with its sync and download times, a missing value showing nothing after its label', async () => {
+    const synced = projects();
+    synced[0][3] = '2018-03-01 23:30:00';
+    const { element, names, overlays } = await open({ projects: synced });
+    expect(names()).toEqual(['North Pit', 'Minor works', 'Quarry 7']);
+    const [first, second] = Array.from(element.querySelectorAll('[data-test="project-item"]'));
+    expect(first.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe(`Last Synced : ${utcTextToLocal('2018-03-01 23:30:00')}`);
+    expect(second.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe('Last Synced :');
+    expect(first.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded :');
+    expect(second.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded : 2018-03-02 10:00:00');
+    expect(overlays.loadings.created.map((l) => [l.presented, l.dismissed])).toEqual([[true, true]]);
+    expect(overlays.menu.swipe).toBe(false);
+  });
+
+  it('a user without projects sees "No Projects Created Yet!" and no search bar, with both buttons', async () => {
+    const { element, has } = await open({ projects: [] });
+    expect(element.textContent).toContain('No Projects Created Yet!');
+    expect(has('ion-searchbar')).toBe(false);
+    expect(has('[data-test="add-project"]')).toBe(true);
+    expect(has('[data-test="download"]')).toBe(true);
+  });
+
+  it('a failed read shows the error toast, is logged, and does not pass for an empty list', async () => {
+    const { element, has, overlays, log } = await open({ failing: /FROM ProjectInfo/ });
+    expect(overlays.toasts.messages()).toEqual([LIST_FAILED_TEXT]);
+    expect(element.textContent).not.toContain('No Projects Created Yet!');
+    expect(has('[data-test="project-list"]')).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.anything(), 'FetchProjectsFromDB', 'DatabaseProvider');
+    expect(overlays.loadings.created[0].dismissed).toBe(true);
+  });
+
+  it.each([
+    ['2', false],
+    ['1', true],
+    ['0', true],
+    [undefined, true],
+  ])('with role %s the plus button shown is %s', async (role, shown) => {
+    const { has } = await open({ entries: role === undefined ? { user_role: '' } : { user_role: role } });
+    expect(has('[data-test="add-project"]')).toBe(shown);
+  });
+});
+
+describe('search', () => {
+  it('NOR shows North Pit and Minor works in list order; clearing it shows all again', async () => {
+    const { page, fixture, names } = await open();
+    page.filterProjectlist('NOR');
+    fixture.detectChanges();
+    expect(names()).toEqual(['North Pit', 'Minor works']);
+    page.filterProjectlist('');
+    fixture.detectChanges();
+    expect(names()).toEqual(['North Pit', 'Minor works', 'Quarry 7']);
+  });
+
+  it('a reload while the bar holds text applies the text again', async () => {
+    const { page, enter, names, db, engine } = await open();
+    page.filterProjectlist('quarry');
+    void db.storage.executeSql("INSERT INTO ProjectInfo (ProjectName, DownloadedBy) VALUES ('Quarry 9', '101')");
+    await enter();
+    expect(engine.statements.filter((sql) => /FROM ProjectInfo/.test(sql))).toHaveLength(2);
+    expect(names()).toEqual(['Quarry 7', 'Quarry 9']);
+    expect(page.project_Search_temp.map((row) => row.ProjectName)).toEqual(['North Pit', 'Minor works', 'Quarry 7', 'Quarry 9']);
+  });
+
+  it('shows the rows of the full list themselves, so a row changed in place is changed in both', async () => {
+    const { page } = await open();
+    expect(page.Project()).toBe(page.project_Search_temp);
+    page.filterProjectlist('minor');
+    expect(page.Project()[0]).toBe(page.project_Search_temp[1]);
+  });
+});
+
+describe('opening a project', () => {
+  it('stores the project before the hub becomes the root page', async () => {
+    const { page, navigation, store } = await open();
+    const seen: Array<string | null> = [];
+    const setRoot = navigation.setRoot.bind(navigation);
+    navigation.setRoot = async (name, params) => {
+      seen.push(store.get('CurrentProjectCode'));
+      return setRoot(name, params);
+    };
+    page.OpenProject('MIN_2', 2);
+    expect(seen).toEqual(['2']);
+    expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'ProjectDetailPage', params: undefined }]);
+    expect(store.get('CurrentProject')).toBe('MIN_2');
+  });
+
+  it('the plus button opens the project form without parameters', async () => {
+    const { page, navigation } = await open();
+    page.OpenAddProjectPage();
+    expect(navigation.calls).toEqual([{ action: 'push', page: 'AddProjectPage', params: undefined }]);
+  });
+});
+
+describe('the more sheet', () => {
+  it('remembers the tapped row even when the sheet is closed without a choice', async () => {
+    const { page, overlays } = await open({ entries: { CurrentProjectCode: '9' } });
+    expect(page.ProjectCode).toBe('9');
+    await page.More(page.Project()[1]);
+    await overlays.sheets.created[0].dismiss();
+    expect(page.Current_project).toBe(page.project_Search_temp[1]);
+    expect(page.ProjectCode).toBe(2);
+    expect(overlays.sheets.created[0].options['buttons'].map((b: { text: string }) => b.text)).toEqual(['Syncronize Project']);
+  });
+
+  it.each([
+    ['online', 1, 'wifi', []],
+    ['offline', 0, 'none', [OFFLINE_TEXT]],
+  ])('"Syncronize Project" %s starts the upload %i time(s)', async (_name, uploads, network, toasts) => {
+    const { page, overlays } = await open({ network });
+    const upload = vi.spyOn(page, 'Collect_Sync_data');
+    await page.More(page.Project()[0]);
+    overlays.sheets.created[0].choose('Syncronize Project');
+    await vi.waitFor(() => expect(overlays.toasts.messages().length + upload.mock.calls.length).toBe(1));
+    expect(upload).toHaveBeenCalledTimes(uploads);
+    expect(overlays.toasts.messages()).toEqual(toasts);
+  });
+});
+
+describe('the download button', () => {
+  it('hands every project of the user to the download page, whatever the search shows', async () => {
+    const { page, navigation } = await open();
+    page.filterProjectlist('quarry');
+    await page.show_ProjectDownlaodfromserver_Modal();
+    expect(navigation.calls).toEqual([{ action: 'push', page: 'ProjectsDownloadModalPage', params: { localProjects: page.project_Search_temp } }]);
+    expect((navigation.calls[0].params!['localProjects'] as ProjectRow[]).length).toBe(3);
+  });
+
+  it('offline it shows the offline toast and opens nothing', async () => {
+    const { page, navigation, overlays } = await open({ network: 'none' });
+    await page.show_ProjectDownlaodfromserver_Modal();
+    expect(navigation.calls).toEqual([]);
+    expect(overlays.toasts.created.map((t) => [t.options['message'], t.options['duration']])).toEqual([[OFFLINE_TEXT, 3000]]);
+  });
+});

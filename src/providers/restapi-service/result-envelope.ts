@@ -1,0 +1,30 @@
+/**
+ * KESTO wraps every answer twice: the body is JSON whose value (or whose "<Operation>Result"
+ * property) is itself JSON text. These are the only places that unwrap it.
+ */
+
+/** Reads a value that must be JSON text, such as the body of an upload's answer. */
+export function readJsonText(value: unknown): unknown {
+  if (typeof value !== 'string') throw new Error('The answer holds no JSON text');
+  try {
+    return JSON.parse(value);
+  } catch {
+    // JSON.parse's own message quotes the text; the log gets no part of the answer.
+    throw new Error('The answer holds text that is not JSON');
+  }
+}
+
+/** The value of an envelope's result property, read as JSON. */
+export function readResult(envelope: unknown, property: string): unknown {
+  if (typeof envelope !== 'object' || envelope === null || !(property in envelope)) {
+    throw new Error(`${property} is missing from the answer`);
+  }
+  return readJsonText((envelope as Record<string, unknown>)[property]);
+}
+
+/** The value of an envelope's result property, which must be a JSON list. */
+export function readResultList(envelope: unknown, property: string): unknown[] {
+  const value = readResult(envelope, property);
+  if (!Array.isArray(value)) throw new Error(`${property} is not a list`);
+  return value;
+}

@@ -1,0 +1,99 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { EmailComposer } from '../platform/email/email-composer';
+import { NetworkStatus } from '../platform/network/network-status';
+import { FileSystem } from '../platform/file-system/file-system';
+import { LOG_PATH, failureText } from '../providers/file-logger/file-logger';
+import { LocalDataSharingProvider } from '../providers/local-data-sharing/local-data-sharing';
+
+export const OFFLINE_MESSAGE = 'You are offline now.Please Connect to internet.';
+
+/** A shown loading indicator; dismissing one that is already gone does nothing. */
+export interface Loader {
+  dismiss(): Promise<unknown>;
+}
+
+export interface ToastSpec {
+  message: string;
+  duration: number;
+  /** Left out: the toast framework's default place (the bottom). */
+  position?: 'top' | 'bottom' | 'middle';
+  cssClass?: string;
+}
+
+/** A shown toast; `closed` settles when it has gone. */
+export interface ShownToast {
+  closed: Promise<unknown>;
+}
+
+/**
+ * What every page that goes over the network shares: the connection check with its offline
+ * toast, the loading indicator, the failure routine and the log e-mail.
+ */
+@Injectable({ providedIn: 'root' })
+export class OnlineWork {
+  private readonly network = inject(NetworkStatus);
+  private readonly toasts = inject(ToastController);
+  private readonly loaders = inject(LoadingController);
+  private readonly composer = inject(EmailComposer);
+  private readonly config = inject(LocalDataSharingProvider);
+  private readonly files = inject(FileSystem);
+
+  async isOffline(): Promise<boolean> {
+    try {
+      return (await this.network.connectionType()) === 'none';
+    } catch (error) {
+      // In a browser the status reader is fetched on first use, which fails once the connection
+      // is gone; the browser's own flag still knows.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
+      throw error;
+    }
+  }
+
+  offlineToast(): Promise<ShownToast> {
+    return this.toast({ message: OFFLINE_MESSAGE, duration: 3000 });
+  }
+
+  async toast(spec: ToastSpec): Promise<ShownToast> {
+    const toast = await this.toasts.create(spec);
+    await toast.present();
+    return { closed: toast.onDidDismiss() };
+  }
+
+  /** The app's custom spinner, without text. */
+  async showLoader(): Promise<Loader> {
+    const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner' });
+    await loader.present();
+    return loader;
+  }
+
+  /** The pages' failure routine: the indicator goes, and the page's failure text shows for 4000 ms. */
+  async failureRoutine(loader: Loader, message: string): Promise<void> {
+    await loader.dismiss();
+    await this.toast({ message, duration: 4000 });
+  }
+
+  /**
+   * Opens the mail composer with the error log attached, addressed to support; offline it shows
+   * the offline toast instead. Never rejects: the outcome says what happened.
+   */
+  async shareLogFile(): Promise<'offline' | 'no-log' | 'opened' | 'failed'> {
+    if (await this.isOffline()) {
+      await this.offlineToast();
+      return 'offline';
+    }
+    try {
+      // Composers refuse a missing attachment in their own ways; asking first gives one answer.
+      if (!(await this.files.exists(LOG_PATH))) return 'no-log';
+      await this.composer.open({
+        to: [this.config.supportEmail],
+        subject: 'Corvane File Log',
+        body: 'Please see the attachment.',
+        attachment: LOG_PATH,
+      });
+      return 'opened';
+    } catch (error) {
+      return failureText(error) === 'invalid attachment' ? 'no-log' : 'failed';
+    }
+  }
+}
