@@ -7,10 +7,8 @@ import initSqlJs from 'sql.js';
 import { CapacitorSqlEngine, pluginText } from '../src/platform/sqlite/capacitor-engine';
 import { type EngineConnection, SqlEngine } from '../src/platform/sqlite/sql-engine';
 import { columnNames, INDEXES, TABLES, createTableStatement } from '../src/providers/database/tables';
-import { openService } from './setup';
-import {
-  PROJECT, type Timing, employees, holeNames, layersOf, prepareRaw, preparePattern, throughEngine, throughStores,
-} from './workload';
+import { openDatabaseService } from '../src/providers/database/testing';
+import { PROJECT, type Timing, employees, holeNames, layersOf, measure } from './workload';
 
 const RUNS = 3;
 
@@ -76,14 +74,9 @@ async function run(): Promise<{ stores: Timing[]; engine: Timing[]; plugin: Timi
   const plugin: Timing[] = [];
   const stamp = Date.now();
   for (let i = 0; i < RUNS; i++) {
-    const { db, files } = await openService(new NamedDatabase(app, `bench${stamp}${i}.db`), 'web');
-    await preparePattern(db);
-    stores.push(await throughStores(db));
-    if (files.files.size > 0) throw new Error(`The store path logged failures: ${[...files.files.values()].join('')}`);
-    const raw = new SQL.Database();
-    prepareRaw(raw);
-    engine.push(throughEngine(raw));
-    raw.close();
+    const result = await measure(new NamedDatabase(app, `bench${stamp}${i}.db`), 'web', SQL);
+    stores.push(result.stores);
+    engine.push(result.engine);
     plugin.push(await throughPluginOneSet(new SQLiteConnection(CapacitorSQLite), `plugin${stamp}${i}`));
   }
   return { stores, engine, plugin };
@@ -91,7 +84,7 @@ async function run(): Promise<{ stores: Timing[]; engine: Timing[]; plugin: Timi
 
 /** Writes through the service and leaves; the next page load reads it back after a reload. */
 async function persistence(step: 'write' | 'read'): Promise<number> {
-  const { db } = await openService(new NamedDatabase(new CapacitorSqlEngine(), 'reload-check.db'), 'web');
+  const { db } = await openDatabaseService(new NamedDatabase(new CapacitorSqlEngine(), 'reload-check.db'), { platform: 'web' });
   if (step === 'write') {
     await db.SaveRigInformation([{ RigCode: 1, Name: 'Survivor', CompanyId: '12' }]);
     await db.SaveDrillLogHoleRangeSectionDetails(layersOf(0), PROJECT, 'R1/H1');

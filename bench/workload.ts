@@ -1,6 +1,8 @@
 // The benchmark's work, the same in Node and in the browser: through the store operations, and
 // the same rows through the bare engine in one prepared transaction.
-import type { Database } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlEngine } from '../src/platform/sqlite/sql-engine';
+import { openDatabaseService } from '../src/providers/database/testing';
 import type { DatabaseProvider } from '../src/providers/database/database';
 import type { HoleLayer, HoleNameEntry, MasterRecord } from '../src/providers/database/records';
 import { INDEXES, TABLES, columnNames, createTableStatement } from '../src/providers/database/tables';
@@ -119,6 +121,25 @@ function readAll(database: Database, sql: string): number {
   while (select.step()) rows.push(select.getAsObject());
   select.free();
   return rows.length;
+}
+
+/** One run: the store path on `engine`, then the same rows on bare sql.js. */
+export async function measure(engine: SqlEngine, platform: 'android' | 'web', SQL: SqlJsStatic): Promise<{ stores: Timing; engine: Timing }> {
+  const { db, files } = await openDatabaseService(engine, {
+    platform, entries: { LoggedInUserInfo: JSON.stringify({ Userid: 'u7', companyid: 12 }) },
+  });
+  if (!db.isOpen) throw new Error(`The database did not open: ${[...files.files.values()].join('')}`);
+  await preparePattern(db);
+  const stores = await throughStores(db);
+  if (files.files.size > 0) throw new Error(`The store path logged failures: ${[...files.files.values()].join('')}`);
+  const raw = new SQL.Database();
+  prepareRaw(raw);
+  const bare = throughEngine(raw);
+  raw.close();
+  for (const t of [stores, bare]) {
+    if (t.holesRead !== HOLES || t.layersRead !== HOLES * LAYERS_PER_HOLE) throw new Error(`Read back ${t.holesRead} holes and ${t.layersRead} layers`);
+  }
+  return { stores, engine: bare };
 }
 
 export function median(values: number[]): number {

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Database } from 'sql.js';
+import { SqlJsConnection, SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
 import { DatabaseProvider } from './database';
+import { StatementQueue } from './statement-queue';
 import { SQL_CONSTRAINT_FAILED, type SqlFailure, rowList } from './sql-connection';
 import { TABLES } from './tables';
 import { TestSqlEngine, createTestDatabase } from './testing';
@@ -86,7 +89,6 @@ describe('a failed open', () => {
   it('an open that never answers fails within the time limit instead of hanging', async () => {
     const engine = new TestSqlEngine();
     engine.open = () => new Promise(() => undefined);
-    const { vi } = await import('vitest');
     vi.useFakeTimers();
     try {
       const pending = createTestDatabase({ engine });
@@ -222,5 +224,73 @@ describe('saving the database file', () => {
     await db.storage.executeSql('SELECT * FROM RowDetails');
     await db.idle();
     expect(saves).toBe(1);
+  });
+
+  it('a queue that stays busy still saves every couple of seconds', async () => {
+    const { database } = await new SqlJsEngine(false).open('busy.db') as unknown as { database: Database };
+    let saves = 0;
+    let clock = 0;
+    const connection = new SqlJsConnection(database, () => saves++);
+    // Each statement takes half a second of the clock.
+    const run = connection.run.bind(connection);
+    connection.run = (statement, values) => ((clock += 500), run(statement, values));
+    const queue = new StatementQueue(undefined, undefined, () => clock);
+    queue.attach(connection);
+    await queue.executeSql('CREATE TABLE t (n INTEGER)');
+    saves = 0;
+    for (let i = 0; i < 20; i++) void queue.executeSql('INSERT INTO t VALUES (?)', [i]);
+    await queue.idle();
+    expect(saves).toBe(5);
+  });
+});
+
+describe('batches of statements known in advance', () => {
+  const insertStatus = (id: number, name = `s${id}`) => [{ sql: 'INSERT INTO HoleStatus VALUES (?, ?)', values: [id, name] }];
+
+  it('batches issued back to back share one engine transaction and complete in issue order', async () => {
+    const { db, engine } = await createTestDatabase();
+    const before = { ...engine.calls };
+    const done: number[] = [];
+    await Promise.all(Array.from({ length: 20 }, (_, i) => db.storage.batch(insertStatus(i)).then(() => done.push(i))));
+    expect(done).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    expect(engine.calls.begin - before.begin).toBe(1);
+    expect(engine.calls.commit - before.commit).toBe(1);
+  });
+
+  it('one failing batch among many fails alone; the others keep their rows, and none of its own stay', async () => {
+    const { db, rows } = await createTestDatabase();
+    await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'taken')");
+    const outcomes = await Promise.allSettled([
+      db.storage.batch(insertStatus(1)),
+      db.storage.batch(insertStatus(2)),
+      db.storage.batch([{ sql: 'INSERT INTO HoleStatus VALUES (?, ?)', values: [10, 'first of the failing'] }, ...insertStatus(3)]),
+      db.storage.batch(insertStatus(4)),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled']);
+    expect((outcomes[2] as PromiseRejectedResult).reason).toMatchObject({ code: SQL_CONSTRAINT_FAILED, statementIndex: 1 });
+    expect((await rows('SELECT HoleStatusId FROM HoleStatus ORDER BY HoleStatusId')).map((r) => r.HoleStatusId)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a statement issued between two batches sees the first and not the second', async () => {
+    const { db } = await createTestDatabase();
+    void db.storage.batch(insertStatus(1));
+    const between = db.storage.executeSql('SELECT COUNT(*) AS n FROM HoleStatus');
+    void db.storage.batch(insertStatus(2));
+    expect((await between).rows.item(0).n).toBe(1);
+  });
+
+  it('on an engine that does not say which statement of a set failed, the failing one is found', async () => {
+    const { db, engine, rows } = await createTestDatabase();
+    engine.setsFailWithoutIndex = true;
+    await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'taken')");
+    const failure = await db.storage.batch([...insertStatus(1), ...insertStatus(2), ...insertStatus(3)]).catch((e) => e);
+    expect(failure).toMatchObject({ code: SQL_CONSTRAINT_FAILED, statementIndex: 2 });
+    expect(await rows('SELECT HoleStatusId FROM HoleStatus')).toEqual([{ HoleStatusId: 3 }]);
+  });
+
+  it('completes with what the batch changed', async () => {
+    const { db } = await createTestDatabase();
+    const result = await db.storage.batch([...insertStatus(1), ...insertStatus(2)]);
+    expect([result.rows.length, result.rowsAffected, result.insertId]).toEqual([0, 2, 2]);
   });
 });

@@ -258,3 +258,18 @@ describe('the drillers of a shift', () => {
     expect(await db.GetDrillerNameForDailyActivity('1')).toEqual([{ EmployeeCode: 12 }, { EmployeeCode: 14 }]);
   });
 });
+
+describe('failures on an engine that does not say which statement of a set failed', () => {
+  it.each([
+    ['the delete', /DELETE FROM ActivityDetails/, 'SaveActivityDetails'],
+    ['an insert', /INSERT INTO ActivityDetails/, 'SaveActivityDetailsInformation'],
+  ])('%s is still logged under its own label', async (_name, pattern, label) => {
+    const { db, engine, logLines } = await report();
+    engine.setsFailWithoutIndex = true;
+    // A fault that strikes again when the statements are retried one by one, as a real one would.
+    engine.failStatements(pattern, { times: Infinity });
+    await expect(db.SaveActivityDetails([{ ActivityCode: 1, StartTime: '07:00', EndTime: '08:00', Comments: '' }], 5,
+      morning.DailyActivityDate, morning.DailyActivityDateWithoutTime, saveTime, 12, 'u7', 1)).rejects.toBeTruthy();
+    expect(await logLines()).toEqual([`disk I/O error ${label} DatabaseProvider`]);
+  });
+});

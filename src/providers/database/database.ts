@@ -230,7 +230,12 @@ export class DatabaseProvider {
   // ---- Projects ----
 
   /** Adds (no `CurrentProjectCode`) or edits the open project; "UNIQUE_CONSTRAINT_FAILED" for a name in use. */
-  SaveProjectDetails(data: ProjectFormData, currentDate: string, SyncCode: Code, pageId?: Code): Promise<SqlResultSet | 'UNIQUE_CONSTRAINT_FAILED'> {
+  SaveProjectDetails(
+    data: ProjectFormData,
+    currentDate: string,
+    SyncCode: Code,
+    pageId?: Code,
+  ): Promise<SqlResultSet | 'UNIQUE_CONSTRAINT_FAILED'> {
     return this.projects.SaveProjectDetails(data, currentDate, SyncCode, pageId);
   }
   FetchProjectsFromDB(): Promise<Row[]> {
@@ -253,7 +258,11 @@ export class DatabaseProvider {
     return this.pattern.SaveDrillHoleNameDetails(HoleNameArr, Projectcode);
   }
   /** Reset mode (true) rebuilds every hole and drops every layer; keep mode keeps the holes that still exist. */
-  SaveDrillLogHoleRowDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code, flagUpdateWithoutLithology?: boolean): Promise<SqlResultSet | true> {
+  SaveDrillLogHoleRowDetails(
+    HoleNameArr: HoleNameEntry[],
+    Projectcode: Code,
+    flagUpdateWithoutLithology?: boolean,
+  ): Promise<SqlResultSet | true> {
     return this.pattern.SaveDrillLogHoleRowDetails(HoleNameArr, Projectcode, flagUpdateWithoutLithology);
   }
   GetHoleName(code: Code): Promise<Row[]> {
@@ -265,16 +274,29 @@ export class DatabaseProvider {
 
   // ---- Holes, layers, defaults, blast point ----
 
-  SaveDrillLogHoleRangeDetails(HoleDetails: HoleDetails, projectcode: Code, HoleName: string, IsCopied?: string | null): Promise<SqlResultSet> {
+  SaveDrillLogHoleRangeDetails(
+    HoleDetails: HoleDetails,
+    projectcode: Code,
+    HoleName: string,
+    IsCopied?: string | null,
+  ): Promise<SqlResultSet> {
     return this.holes.SaveDrillLogHoleRangeDetails(HoleDetails, projectcode, HoleName, IsCopied);
   }
-  SaveDefaultDrillLogsectionDetails(HoleDetails: HoleDetails, projectcode: Code, IsCopied?: string | null): Promise<SqlResultSet> {
+  SaveDefaultDrillLogsectionDetails(
+    HoleDetails: HoleDetails,
+    projectcode: Code,
+    IsCopied?: string | null,
+  ): Promise<SqlResultSet> {
     return this.holes.SaveDefaultDrillLogsectionDetails(HoleDetails, projectcode, IsCopied);
   }
   SaveDrillLogHoleRangeSectionDetails(RangeData: HoleLayer[], projectcode: Code, HoleName: string): Promise<void> {
     return this.holes.SaveDrillLogHoleRangeSectionDetails(RangeData, projectcode, HoleName);
   }
-  GetAndCopyDrillLogSectionDetails(currentProjectCode: Code, copyFromHole: string, currentHoleName: string): Promise<true> {
+  GetAndCopyDrillLogSectionDetails(
+    currentProjectCode: Code,
+    copyFromHole: string,
+    currentHoleName: string,
+  ): Promise<true> {
     return this.holes.GetAndCopyDrillLogSectionDetails(currentProjectCode, copyFromHole, currentHoleName);
   }
   SaveDrillLogDefaultSettings_HoleInfo(data: HoleDefaults, ProjectCode: Code): Promise<SqlResultSet> {
@@ -295,28 +317,93 @@ export class DatabaseProvider {
 
   // ---- Daily reports ----
 
-  SaveBasicInformation(rows: CrewRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, ShiftCode: Code): Promise<void> {
+  SaveBasicInformation(
+    rows: CrewRow[],
+    code: Code,
+    DailyActivityDate: string,
+    DailyActivityDateWithoutTime: string,
+    ModificationDate: DeviceDateTime,
+    ShiftCode: Code,
+  ): Promise<void> {
     return this.daily.SaveBasicInformation(rows, code, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, ShiftCode);
   }
-  SaveVisitorDetailsInformation(rows: VisitorRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> {
+  SaveVisitorDetailsInformation(
+    rows: VisitorRow[],
+    code: Code,
+    DailyActivityDate: string,
+    DailyActivityDateWithoutTime: string,
+    ModificationDate: DeviceDateTime,
+    CompanyId: Code,
+    UserId: Code,
+    ShiftCode: Code,
+  ): Promise<void> {
     return this.daily.SaveVisitorDetailsInformation(rows, code, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, CompanyId, UserId, ShiftCode);
   }
-  SaveActivityDetails(rows: ActivityRow[], code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, companyid: Code, userid: Code, ShiftCode: Code): Promise<void> {
+  SaveActivityDetails(
+    rows: ActivityRow[],
+    code: Code,
+    DailyActivityDate: string,
+    DailyActivityDateWithoutTime: string,
+    ModificationDate: DeviceDateTime,
+    companyid: Code,
+    userid: Code,
+    ShiftCode: Code,
+  ): Promise<void> {
     return this.daily.SaveActivityDetails(rows, code, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, companyid, userid, ShiftCode);
   }
-  SaveDailyRigInspecton(code: Code, rows: RigInspectionRow[], DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> {
+  SaveDailyRigInspecton(
+    code: Code,
+    rows: RigInspectionRow[],
+    DailyActivityDate: string,
+    DailyActivityDateWithoutTime: string,
+    ModificationDate: DeviceDateTime,
+    CompanyId: Code,
+    UserId: Code,
+    ShiftCode: Code,
+  ): Promise<void> {
     return this.daily.SaveDailyRigInspecton(code, rows, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, CompanyId, UserId, ShiftCode);
   }
-  SaveDailyHazardDetails(code: Code, rows: HazardRow[], DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> {
+  SaveDailyHazardDetails(
+    code: Code,
+    rows: HazardRow[],
+    DailyActivityDate: string,
+    DailyActivityDateWithoutTime: string,
+    ModificationDate: DeviceDateTime,
+    CompanyId: Code,
+    UserId: Code,
+    ShiftCode: Code,
+  ): Promise<void> {
     return this.daily.SaveDailyHazardDetails(code, rows, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, CompanyId, UserId, ShiftCode);
   }
-  SaveDrillAccessories(code: Code, category: AccessoryCategory, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, CompanyId: Code, UserId: Code, ShiftCode: Code): Promise<void> {
+  SaveDrillAccessories(
+    code: Code,
+    category: AccessoryCategory,
+    DailyActivityDate: string,
+    DailyActivityDateWithoutTime: string,
+    ModificationDate: DeviceDateTime,
+    CompanyId: Code,
+    UserId: Code,
+    ShiftCode: Code,
+  ): Promise<void> {
     return this.daily.SaveDrillAccessories(code, category, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, CompanyId, UserId, ShiftCode);
   }
-  SavePreStartCheckList(rows: PreStartRow[], issues: PreStartIssues, code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ModificationDate: DeviceDateTime, ShiftCode: Code): Promise<SqlResultSet> {
+  SavePreStartCheckList(
+    rows: PreStartRow[],
+    issues: PreStartIssues,
+    code: Code,
+    DailyActivityDate: string,
+    DailyActivityDateWithoutTime: string,
+    ModificationDate: DeviceDateTime,
+    ShiftCode: Code,
+  ): Promise<SqlResultSet> {
     return this.daily.SavePreStartCheckList(rows, issues, code, DailyActivityDate, DailyActivityDateWithoutTime, ModificationDate, ShiftCode);
   }
-  SaveDrillDetails(Data: DrillDetailsRecord, code: Code, DailyActivityDate: string, ModificationDate: DeviceDateTime): Promise<void> {
+  SaveDrillDetails(
+    Data: DrillDetailsRecord,
+    code: Code,
+    DailyActivityDate: string,
+    ModificationDate: DeviceDateTime,
+  ): Promise<void> {
     return this.daily.SaveDrillDetails(Data, code, DailyActivityDate, ModificationDate);
   }
   SaveDrillDetailsCard(code: Code, index: Code): Promise<void> {

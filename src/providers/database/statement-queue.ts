@@ -19,6 +19,8 @@ interface BatchGroup {
 
 // Bounds the work one engine transaction holds back from being saved.
 const MAX_BATCHES_PER_GROUP = 500;
+/** The longest a busy queue goes on without saving what it committed. */
+export const MAX_UNSAVED_MS = 2000;
 
 /** The failure of every statement issued while the database could not be opened. */
 export const NOT_OPEN: SqlFailure = { message: 'The device database is not open', code: SQL_DATABASE_ERROR };
@@ -34,6 +36,7 @@ export class StatementQueue implements SqlConnection {
   private connection: EngineConnection | undefined;
   private queued = 0;
   private unsaved = false;
+  private lastSave: number;
   /** The last job issued, while it is a group of batches that has not started: the next batch joins it. */
   private openGroup: BatchGroup | undefined;
 
@@ -42,10 +45,9 @@ export class StatementQueue implements SqlConnection {
     private readonly whenClosed: () => void = () => undefined,
     /** Told when writing the database to durable storage failed. */
     private readonly onPersistFailure: (error: unknown) => void = () => undefined,
-  ) {}
-
-  get attached(): boolean {
-    return this.connection !== undefined;
+    private readonly now: () => number = Date.now,
+  ) {
+    this.lastSave = now();
   }
 
   /** Makes `connection` the engine for every job that starts from now on. */
@@ -146,7 +148,7 @@ export class StatementQueue implements SqlConnection {
     }
   }
 
-  private async diagnose(connection: EngineConnection, statements: EngineStatement[], setFailure: SqlFailure): Promise<SqlResultSet> {
+  private async diagnose(connection: EngineConnection, statements: EngineStatement[], setFailure: SqlFailure): Promise<never> {
     await connection.begin();
     for (let i = 0; i < statements.length; i++) {
       try {
@@ -196,13 +198,15 @@ export class StatementQueue implements SqlConnection {
   }
 
   // One save when the queue runs dry covers a whole burst of writes: saving the web store after
-  // each statement rewrote the whole file every time.
+  // each statement rewrote the whole file every time. A queue that stays busy still saves every
+  // couple of seconds, so that closing the page loses no more than that.
   private settled(): Promise<void> | void {
     this.queued--;
-    if (this.queued > 0 || !this.unsaved || !this.connection) return;
+    if (!this.unsaved || !this.connection) return;
+    if (this.queued > 0 && this.now() - this.lastSave < MAX_UNSAVED_MS) return;
     this.unsaved = false;
-    const connection = this.connection;
-    return connection.persist().catch((error) => this.onPersistFailure(error));
+    this.lastSave = this.now();
+    return this.connection.persist().catch((error) => this.onPersistFailure(error));
   }
 }
 

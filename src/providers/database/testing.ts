@@ -31,6 +31,10 @@ export class TestSqlEngine extends SqlJsEngine {
   failingOpens = 0;
   /** The statements every connection ran, in order. */
   readonly statements: string[] = [];
+  /** How often the connections began, committed and rolled back a transaction, and ran a set. */
+  readonly calls = { begin: 0, commit: 0, rollback: 0, sets: 0 };
+  /** Sets fail as the Capacitor plugin's do: with a message only, not which statement failed. */
+  setsFailWithoutIndex = false;
   private readonly faults: StatementFault[] = [];
 
   /** Makes the statements matching `pattern` fail: after `skip` passing ones, `times` times. */
@@ -65,10 +69,16 @@ export class TestSqlEngine extends SqlJsEngine {
         return connection.run(statement, values);
       },
       // Statement by statement, so that a fault strikes inside a set as it would on a device.
-      runSet: (statements) => runEach(faulty, statements),
-      begin: () => connection.begin(),
-      commit: () => connection.commit(),
-      rollback: () => connection.rollback(),
+      runSet: (statements) => {
+        this.calls.sets++;
+        return runEach(faulty, statements).catch((error) => {
+          if (this.setsFailWithoutIndex) delete (error as { statementIndex?: number }).statementIndex;
+          throw error;
+        });
+      },
+      begin: () => (this.calls.begin++, connection.begin()),
+      commit: () => (this.calls.commit++, connection.commit()),
+      rollback: () => (this.calls.rollback++, connection.rollback()),
       persist: () => connection.persist(),
       close: () => connection.close(),
     };
@@ -110,9 +120,8 @@ export function provideTestDatabase(engine: TestSqlEngine = new TestSqlEngine())
   ];
 }
 
-/** A real, opened database service with fakes of the platform, for plain Node tests. */
-export async function createTestDatabase(options: TestDatabaseOptions = {}): Promise<TestDatabase> {
-  const engine = options.engine ?? new TestSqlEngine();
+/** The service on any engine, with fakes of the rest of the platform (tests and the benchmark). */
+export async function openDatabaseService(engine: SqlEngine, options: Omit<TestDatabaseOptions, 'engine'> = {}) {
   const store = new FakeKeyValueStore(options.entries ?? {});
   const files = new FakeFileSystem();
   const notice = new RecordingNotice();
@@ -131,8 +140,16 @@ export async function createTestDatabase(options: TestDatabaseOptions = {}): Pro
   });
   const db = injector.get(DatabaseProvider);
   await db.DatabaseConnection();
+  return { db, injector, store, files, notice };
+}
+
+/** A real, opened database service on in-memory sql.js with fakes of the platform, for plain Node tests. */
+export async function createTestDatabase(options: TestDatabaseOptions = {}): Promise<TestDatabase> {
+  const engine = options.engine ?? new TestSqlEngine();
+  const service = await openDatabaseService(engine, options);
+  const { db, files } = service;
   return {
-    db, injector, engine, store, files, notice,
+    ...service, engine,
     logLines: async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       const text = files.files.get(LOG_PATH) ?? '';
