@@ -78,10 +78,11 @@ async function backToDashboard(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Picks options of a choice in its alert, then confirms. */
-async function choose(page: Page, field: string, options: string[]) {
+/** Picks options of a choice in its alert, then confirms; `title`, when given, is the alert's expected title. */
+async function choose(page: Page, field: string, options: string[], title?: string) {
   await page.locator(`ion-select[data-test="${field}"]`).click();
   const alert = page.locator('ion-alert');
+  if (title !== undefined) await expect(alert.locator('.alert-title')).toHaveText(title);
   for (const option of options) await alert.locator('button', { hasText: option }).first().click();
   await alert.locator('button', { hasText: 'OK' }).click();
   await expect(alert).toHaveCount(0);
@@ -117,12 +118,15 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await page.locator('[data-test="add-project"]').click();
     await expect(title(page, 'Project Information')).toBeVisible();
     expect(await entry(page, 'CurrentProjectCode')).toBeNull();
+    const content = (await page.locator('page-add-project ion-content').boundingBox())!;
+    const save = (await page.locator('[data-test="save"]').boundingBox())!;
+    expect(Math.abs(save.x + save.width / 2 - (content.x + content.width / 2))).toBeLessThan(2);
     await input(page, 'projectname').fill('North Pit');
     await choose(page, 'site', ['Northfield Quarry']);
     await expect(input(page, 'client-name')).toHaveValue('Harrow Mining');
     await expect(input(page, 'project-number')).toHaveValue(/^NOR_\d{5,8}_\d{4,9}$/);
     const number = await input(page, 'project-number').inputValue();
-    await choose(page, 'team', ['Ann Lee (Driller)', 'Ben Cho (Offsider)']);
+    await choose(page, 'team', ['Ann Lee (Driller)', 'Ben Cho (Offsider)'], 'Select Team');
     await choose(page, 'rig', ['Epiroc T45']);
     await choose(page, 'pattern', ['Staggered']);
     await choose(page, 'drill-type', ['Diamond']);
