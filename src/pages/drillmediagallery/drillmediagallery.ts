@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 
-/** Reachable only through its deep link; nothing in the app opens it. */
+/** Named in the deep-link table only; nothing in the app opens it. */
 @Component({
   selector: 'page-drillmediagallery',
   templateUrl: './drillmediagallery.html',
