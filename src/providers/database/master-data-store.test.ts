@@ -50,6 +50,8 @@ describe('merging a master list', () => {
       { Unit_in_Cost: 1, Unit_in_Qty: 1, Unit_AssetNo: 1, Unit_Liter: 1, Unit_TotalCost: null }],
     ['CategoryItemList', 'SaveCategoryItemListInformation', { CategoryItemCode: 9, CategoryCode: 1, CategoryItemName: 'Bit', companyid: 12, Userid: 'u7' },
       'SELECT CompanyId, UserId FROM CategoryItemList', { CompanyId: '12', UserId: 'u7' }],
+    ['CategoryList under the column names', 'SaveCategoryListInformation', { CategoryCode: 2, CategoryName: 'Rods', Unit_in_Cost: 1, Unit_Liter: 1 },
+      'SELECT Unit_in_Cost, Unit_Liter FROM CategoryList', { Unit_in_Cost: null, Unit_Liter: null }],
   ] as const)('the platform\'s own field names land in their columns: %s', async (_table, operation, record, sql, expected) => {
     const { db, rows } = await signedIn();
     await db[operation]([record]);
@@ -78,8 +80,12 @@ describe('the signed-in user and the role', () => {
   const signIn = { Userid: 'u7', UserName: 'Dana', companyid: 12, Email: 'd@x', Address: 'A', Occupation: 'O', Contact: 'C',
     user_permission: 'p', user_access: 0, kesto_UnitSystem: '1', Password: 'never stored' };
 
-  it.each([['"2"', '2', '2'], ['2', '2', '2'], ['"0"', '0', '0'], ['1.5', '1.5', '2']])(
-    'a role answer with Role %s stores %s and leaves user_role %s after both writes', async (role, stored, userRole) => {
+  it.each([
+    ['"2"', '2', '2'], ['2', '2', '2'], ['"0"', '0', '0'], ['1.5', '1.5', '2'],
+    // Blank or other text is no number; above all it is not role 0, the administrator.
+    ['""', '', 'as received'], ['" "', ' ', 'as received'], ['"driller"', 'driller', 'as received'],
+  ])(
+    'a role answer with Role %s stores %j and leaves user_role %s after both writes', async (role, stored, userRole) => {
       const { db, store, rows } = await signedIn();
       await db.SaveUser_info(`[{"Role":${role}}]`, signIn);
       // The caller writes the role text as received at once; the read-back comes second.

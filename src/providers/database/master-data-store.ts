@@ -113,9 +113,9 @@ export class MasterDataStore {
           this.host.log('No UserInfo row for the signed-in user', 'getUser_role');
           return;
         }
-        const stored = Number(result.rows.item(0).Kesto_User_Role);
+        const stored = roleNumber(result.rows.item(0).Kesto_User_Role);
         // An absent or non-numeric stored role leaves the caller's value as it is.
-        if (result.rows.item(0).Kesto_User_Role === null || !Number.isFinite(stored)) return;
+        if (stored === null) return;
         this.host.keyValue.set('user_role', String(Math.floor(stored + 0.5)));
       },
       (error) => this.host.log(error, 'getUser_role'),
@@ -168,7 +168,13 @@ export class MasterDataStore {
 }
 
 function fieldOf(record: MasterRecord, column: string | [string, string]): unknown {
-  if (typeof column === 'string') return value(record[column]);
-  const [name, field] = column;
-  return value(field in record ? record[field] : record[name]);
+  return value(record[typeof column === 'string' ? column : column[1]]);
+}
+
+/** A stored role as a number; null when it is absent or not a number (blank text is not 0: that is the administrator). */
+function roleNumber(stored: unknown): number | null {
+  if (typeof stored === 'number') return Number.isFinite(stored) ? stored : null;
+  if (typeof stored !== 'string' || stored.trim() === '') return null;
+  const number = Number(stored);
+  return Number.isFinite(number) ? number : null;
 }

@@ -45,6 +45,12 @@ describe('adding a project', () => {
     });
   });
 
+  it('joins the crew and rig codes as they are, with "," and nothing else', async () => {
+    const { db, rows } = await signedIn();
+    await db.SaveProjectDetails(form({ EmployeeCode: [' 12', 7], RigCode: ['3 '] }), '2026-03-01 21:00:00', 0);
+    expect(await rows('SELECT EmployeeCode, RigCode FROM ProjectInfo')).toEqual([{ EmployeeCode: ' 12,7', RigCode: '3 ' }]);
+  });
+
   it('CurrentProjectCode already holds the new code when the completion arrives', async () => {
     const { db, store } = await signedIn();
     const seen = await db.SaveProjectDetails(form(), '2026-03-01 21:00:00', 0).then(() => store.get('CurrentProjectCode'));

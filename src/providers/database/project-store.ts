@@ -91,6 +91,6 @@ export function projectTime(dateText: string | null | undefined, timeText: strin
 }
 
 function joinCodes(codes: Code[] | Code | null | undefined): string {
-  if (Array.isArray(codes)) return codes.map((code) => String(code).trim()).join(',');
+  if (Array.isArray(codes)) return codes.join(',');
   return codes === null || codes === undefined ? '' : String(codes);
 }
