@@ -200,6 +200,17 @@ describe('transactions', () => {
     expect(rowList(await db.storage.executeSql('SELECT * FROM HoleStatus'))).toEqual([{ HoleStatusId: 1, HoleStatus: 'kept' }]);
   });
 
+  it('a failed commit fails the unit as a database failure and keeps none of it', async () => {
+    const engine = new TestSqlEngine();
+    const { db } = await createTestDatabase({ engine });
+    engine.failingCommits = 1;
+    const failure = await db.storage.transaction(async (tx) => {
+      await tx.executeSql("INSERT INTO HoleStatus VALUES (1, 'lost')");
+    }).catch((e) => e);
+    expect(failure).toMatchObject({ message: 'database or disk is full', code: expect.any(Number) });
+    expect(rowList(await db.storage.executeSql('SELECT * FROM HoleStatus'))).toEqual([]);
+  });
+
   it('statements the unit issued without waiting still run before it commits', async () => {
     const { db } = await createTestDatabase();
     await db.storage.transaction(async (tx) => {

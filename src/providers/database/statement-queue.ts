@@ -71,7 +71,8 @@ export class StatementQueue implements SqlConnection {
       try {
         result = await work(tx);
         await tx.end();
-        await connection.commit();
+        // The unit's own failures already carry their code; a refused commit must as well.
+        await connection.commit().catch((error) => Promise.reject(sqlFailure(error)));
       } catch (error) {
         await tx.end().catch(() => undefined);
         await connection.rollback().catch(() => undefined);

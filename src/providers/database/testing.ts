@@ -29,6 +29,8 @@ interface StatementFault {
 export class TestSqlEngine extends SqlJsEngine {
   /** Opens that fail before the next one succeeds. */
   failingOpens = 0;
+  /** Commits that fail (and leave the transaction open, as a busy or full disk does) before the next one succeeds. */
+  failingCommits = 0;
   /** The statements every connection ran, in order. */
   readonly statements: string[] = [];
   /** How often the connections began, committed and rolled back a transaction, and ran a set. */
@@ -77,7 +79,14 @@ export class TestSqlEngine extends SqlJsEngine {
         });
       },
       begin: () => (this.calls.begin++, connection.begin()),
-      commit: () => (this.calls.commit++, connection.commit()),
+      commit: () => {
+        this.calls.commit++;
+        if (this.failingCommits > 0) {
+          this.failingCommits--;
+          return Promise.reject(new Error('database or disk is full'));
+        }
+        return connection.commit();
+      },
       rollback: () => (this.calls.rollback++, connection.rollback()),
       persist: () => connection.persist(),
       close: () => connection.close(),
