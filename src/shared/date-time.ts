@@ -135,7 +135,8 @@ export function localTimeOfDay(value: string | null | undefined): string {
  */
 export function reportDayBounds(dailyActivityDate: string, fallbackUtcDay = ''): { localDay: string; from: string; to: string } {
   let localDay = utcTextToLocal(dailyActivityDate, DAY_FORMAT);
-  if (!localDay && fallbackUtcDay) localDay = utcTextToLocal(`${fallbackUtcDay} 00:00:00`, DAY_FORMAT);
+  // Without the stamp only the day's name is known: take it as the day meant, in any zone.
+  if (!localDay && /^\d{4}-\d{2}-\d{2}$/.test(fallbackUtcDay)) localDay = fallbackUtcDay;
   return { localDay, ...localDayBoundsUtc(localDay) };
 }
 

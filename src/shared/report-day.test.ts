@@ -45,6 +45,6 @@ describe('the local day of a daily report', () => {
   });
 
   it('an unreadable stamp falls back to the UTC day handed in with it', () => {
-    expect(reportDayBounds('', '2026-06-20').localDay).toMatch(/^2026-06-(19|20)$/);
+    expect(reportDayBounds('', '2026-06-20').localDay).toBe('2026-06-20');
   });
 });
