@@ -97,11 +97,14 @@ describe('sending an access request', () => {
 });
 
 describe('the request form', () => {
-  it('offers the placeholder and the countries, and fields stay absent until set', () => {
+  it('offers the placeholder first, not to be chosen, then the countries; fields stay absent until set', () => {
     const t = setUp();
     const select = t.fixture.nativeElement.querySelector('ion-select');
     expect(select.getAttribute('placeholder')).toBe('--Select Country--');
-    expect(t.fixture.nativeElement.querySelectorAll('ion-select-option')).toHaveLength(189);
+    const [placeholder, ...countries] = Array.from(t.fixture.nativeElement.querySelectorAll('ion-select-option')) as HTMLElement[];
+    expect([placeholder.textContent, placeholder.hasAttribute('disabled'), placeholder.getAttribute('value')]).toEqual(['--Select Country--', true, '']);
+    expect(countries).toHaveLength(189);
+    expect(countries.every((option) => !option.hasAttribute('disabled'))).toBe(true);
     expect(t.page.data()).toEqual({});
   });
 });
