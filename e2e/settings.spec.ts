@@ -32,6 +32,24 @@ test('"Update" brings a master list changed at KESTO onto the device and shows w
   await expect(lastUpdated).toHaveText(/^Last Updated: \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
 });
 
+test('on a phone the settings title stands in the middle of its bar', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signInToDashboard(page, DEMO_USERS.manager);
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+  const title = pageTitle(page, 'Settings');
+  await expect(title).toBeVisible();
+  const centres = await title.evaluate((element) => {
+    const text = document.createRange();
+    text.selectNodeContents(element);
+    const words = text.getBoundingClientRect();
+    const bar = element.closest('ion-toolbar')!.getBoundingClientRect();
+    return { words: (words.left + words.right) / 2, bar: (bar.left + bar.right) / 2 };
+  });
+  // Beside the menu button the middle of the title's own space lies a little right of the bar's.
+  expect(Math.abs(centres.words - centres.bar)).toBeLessThan(40);
+});
+
 test('a failing list at KESTO shows the failure and no success', async ({ page }) => {
   await signInToDashboard(page, DEMO_USERS.driller);
   await openMenu(page);

@@ -160,6 +160,9 @@ function master() {
   };
 }
 
+/** A hole record names its type by id (`HoleTypeId` of the master list), a row by the type's name. */
+const HOLE_TYPE_IDS = { Production: 1, Buffer: 2, 'Pre-split': 3 };
+
 /** The holes of rows of a pattern, in the platform's record form; `drilled` maps a name to its layers. */
 function holes(rows, common, drilled) {
   const list = [];
@@ -173,7 +176,7 @@ function holes(rows, common, drilled) {
         Northing: String(7042100 + RowNo * 4), Easting: String(412300 + n * 3.5), RlTop: 212.5, RlBottom: 212.5 - DrillDepth,
         HoleStatus: done ? 1 : layers.length ? 2 : 4, OperationalSummary: done ? 'Drilled to design' : '',
         CompanyId: COMPANY_ID, UserId: common.UserId, ModificationDateTime: common.ModificationDateTime,
-        DeviceType: 'android', HoleDiameter: HoleDiameter, HoleType, UserDefineHoleName: HoleName,
+        DeviceType: 'android', HoleDiameter: HoleDiameter, HoleType: HOLE_TYPE_IDS[HoleType], UserDefineHoleName: HoleName,
         LogHoleSectionDetails: layers.map((layer) => ({
           HoleName, StartTime: '', EndTime: '', CompanyId: COMPANY_ID, UserId: common.UserId,
           ModificationDateTime: common.ModificationDateTime, DeviceType: 'android', ...layer,

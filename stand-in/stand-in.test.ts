@@ -196,6 +196,35 @@ describe('projects on KESTO', () => {
     expect(await summaries('2025-05-01', '2025-05-31')).toEqual([]);
   });
 
+  it('the demo projects name master records by their codes: a hole its type by id, a row its type by name', async () => {
+    const codes = async (path: string, property: string, key: string) => new Set((await list(path, property)).map((r) => r[key]));
+    const perUser = (name: string, key: string) => codes(`${PER_USER}/${name}/302/27`, 'GetdrillaccessoriesinfoResult', key);
+    const holeTypeIds = await perUser('GetHoleTypeInfo', 'HoleTypeId');
+    const holeTypeNames = await perUser('GetHoleTypeInfo', 'HoleTypeName');
+    const statuses = await codes(`${SERVICE}/getHoleStatus`, 'GetHoleStatusResult', 'HoleStatusId');
+    const methods = await codes(`${SERVICE}/getDrillMethod`, 'GetDrillMethodResult', 'DrillMethodId');
+    const rocks = await perUser('GetRockTypeInfo', 'RockTypeId');
+    const rigs = await perUser('rig', 'RigCode');
+    const crew = await perUser('Employee', 'EmployeeCode');
+    const shifts = await perUser('GetShiftInfo', 'ShiftCode');
+
+    for (const { syncProjectCode } of await standIn.projects()) {
+      const project = await download(syncProjectCode, '0');
+      for (const row of project.rowDetails) expect(holeTypeNames).toContain(row.HoleType);
+      for (const hole of project.drillLogHoleDetails) {
+        expect(holeTypeIds).toContain(hole.HoleType);
+        expect(statuses).toContain(hole.HoleStatus);
+        for (const layer of hole.LogHoleSectionDetails) {
+          expect(rocks).toContain(layer.RockType);
+          expect(rigs).toContain(layer.RigCode);
+          expect(crew).toContain(layer.DrillerCode);
+          expect(shifts).toContain(layer.ShiftCode);
+          expect(methods).toContain(layer.DrillMethod);
+        }
+      }
+    }
+  });
+
   it('refuses a list for an unknown database', async () => {
     expect((await get(`${SERVICE}/RetrieveByDate/2025-01-01/2025-12-31/27/1/302/Other/android`)).status).toBe(400);
   });
@@ -258,7 +287,7 @@ describe('projects on KESTO', () => {
 
     const { holedetails } = await download(1001, '2');
     const merged = holedetails.find((h: { HoleName: string }) => h.HoleName === 'R1/H3');
-    expect(merged).toMatchObject({ HoleStatus: 1, HoleType: 'Production' });
+    expect(merged).toMatchObject({ HoleStatus: 1, HoleType: 1 });
     expect(merged.LogHoleSectionDetails.map((l: { DepthStart: number; DepthEnd: number }) => [l.DepthStart, l.DepthEnd])).toEqual([[0, 0.9], [0.9, 6.2], [6.2, 12]]);
   });
 

@@ -166,6 +166,18 @@ describe('the role gate', () => {
     expect(t.navigation.calls.map((call) => call.page)).toEqual(['DashboardPage', 'DashboardPage']);
   });
 
+  it('access flag 1 whose user row cannot be stored still gets in as role "0"; only the store logs it', async () => {
+    const t = setUp();
+    t.rest.signIn = { ...manager, user_access: 1 };
+    t.engine.failStatements(/INTO UserInfo/);
+    await t.signIn();
+    expect(t.store.get('user_role')).toBe('0');
+    expect(t.store.get('LoginFlag')).toBe('true');
+    expect(t.navigation.calls.map((call) => call.page)).toEqual(['DashboardPage']);
+    expect(t.toasts.shown).toEqual([]);
+    expect(t.logLines()).toEqual([endingWith(' SaveUser_info DatabaseProvider')]);
+  });
+
   it('writes one Version row, however often users sign in', async () => {
     const t = setUp();
     await t.signIn();

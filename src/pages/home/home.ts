@@ -179,10 +179,9 @@ export class HomePage {
   private async grantRole(record: SignInRecord, loader: Loader): Promise<boolean> {
     if (hasDirectAccess(record)) {
       this.store.set('user_role', '0');
-      // One row per user, keyed by the user id, like every other sign-in writes.
-      this.database
-        .SaveUser_info(JSON.stringify([{ Role: '0' }]), record)
-        .catch((error: unknown) => this.log(error));
+      // One row per user, keyed by the user id, like every other sign-in writes. The sign-in
+      // goes on without it: a failure leaves only the store's own log line.
+      this.database.SaveUser_info(JSON.stringify([{ Role: '0' }]), record).catch(() => undefined);
       return true;
     }
 

@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { AppNavigation } from '../../app/app-navigation';
 import { RecordingNavigation, componentTestProviders } from '../../app/testing';
 import { NativeHttp, type HttpRequest, type HttpResponse } from '../../platform/native-http/native-http';
+import { FileSystem } from '../../platform/file-system/file-system';
+import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
 import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
+import { LOG_PATH } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { OFFLINE_MESSAGE } from '../../shared/online-work';
 import { FakeLoadingController, FakeToastController } from '../../shared/online-work.fake';
@@ -38,7 +41,8 @@ function setUp(options: { offline?: boolean } = {}) {
   });
   const fixture = TestBed.createComponent(RequestaccessPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, navigation, toasts, loaders, site };
+  const files = TestBed.inject(FileSystem) as FakeFileSystem;
+  return { fixture, page: fixture.componentInstance, navigation, toasts, loaders, site, files };
 }
 
 const form: AccessRequestForm = {
@@ -67,11 +71,14 @@ describe('sending an access request', () => {
     ['an error status', 500],
     ['a refusal status', 400],
     ['no answer', 'no answer'],
-  ])('%s is reported as not sent, and the filled form stays', async (_case, status) => {
+  ])('%s is reported as not sent, leaves the error log alone, and the filled form stays', async (_case, status) => {
     const t = setUp();
     t.site.status = status;
     await t.page.SendAccessRequest(form);
+    // Log lines are written without waiting; give one the time to land.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(t.toasts.messages()).toEqual(['Your request could not be sent. Please try again later.']);
+    expect(t.files.files.has(LOG_PATH)).toBe(false);
     expect(t.navigation.calls).toEqual([]);
     expect(t.loaders.open).toBe(0);
   });
@@ -90,11 +97,14 @@ describe('sending an access request', () => {
 });
 
 describe('the request form', () => {
-  it('offers the placeholder and the countries, and fields stay absent until set', () => {
+  it('offers the placeholder first, not to be chosen, then the countries; fields stay absent until set', () => {
     const t = setUp();
     const select = t.fixture.nativeElement.querySelector('ion-select');
     expect(select.getAttribute('placeholder')).toBe('--Select Country--');
-    expect(t.fixture.nativeElement.querySelectorAll('ion-select-option')).toHaveLength(189);
+    const [placeholder, ...countries] = Array.from(t.fixture.nativeElement.querySelectorAll('ion-select-option')) as HTMLElement[];
+    expect([placeholder.textContent, placeholder.hasAttribute('disabled'), placeholder.getAttribute('value')]).toEqual(['--Select Country--', true, '']);
+    expect(countries).toHaveLength(189);
+    expect(countries.every((option) => !option.hasAttribute('disabled'))).toBe(true);
     expect(t.page.data()).toEqual({});
   });
 });

@@ -5,7 +5,6 @@ import {
 } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { NativeHttp } from '../../platform/native-http/native-http';
-import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { postForm } from '../../providers/restapi-service/http';
 import { OnlineWork } from '../../shared/online-work';
@@ -24,7 +23,6 @@ export class RequestaccessPage {
   private readonly navigation = inject(AppNavigation);
   private readonly http = inject(NativeHttp);
   private readonly config = inject(LocalDataSharingProvider);
-  private readonly logger = inject(FileLoggerProvider);
   private readonly work = inject(OnlineWork);
 
   readonly countries = COUNTRIES;
@@ -57,8 +55,8 @@ export class RequestaccessPage {
         this.config.requestTimeoutMs,
       );
       sent = true;
-    } catch (error) {
-      this.logger.ExceptionHandler(error, 'SendAccessRequest', 'RequestaccessPage');
+    } catch {
+      // Not an app fault, so nothing goes to the error log: the toast below asks for another try.
     }
     await loader.dismiss();
     if (!sent) {
