@@ -1,27 +1,10 @@
-export interface ReceivedRequest {
-  operation: string | null;
-  method: string;
-  url: string;
-  body: unknown;
-  status: number | null;
-}
+import type { StandInControl } from './control-client.mjs';
 
-export interface StandInFault {
-  operation: string;
-  status?: number;
-  body?: unknown;
-  times?: number;
-  delayMs?: number;
-}
+export type { ReceivedRequest, StandInFault } from './control-client.mjs';
 
-export interface RunningStandIn {
+export interface RunningStandIn extends StandInControl {
   /** "http://127.0.0.1:<port>", no closing slash. */
   url: string;
-  reset(): Promise<unknown>;
-  fault(fault: StandInFault): Promise<unknown>;
-  requests(operation?: string): Promise<ReceivedRequest[]>;
-  setMasterList(name: string, records: unknown[]): Promise<unknown>;
-  projects(): Promise<Record<string, unknown>[]>;
   close(): Promise<void>;
 }
 

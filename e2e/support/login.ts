@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { STAND_IN_PORT } from '../../playwright.config';
+import { standInControl } from '../../stand-in/control-client.mjs';
 
 /** The stand-in's demo accounts (its README lists them) and what the app should make of each. */
 export const DEMO_USERS = {
@@ -10,39 +11,8 @@ export const DEMO_USERS = {
 } as const;
 export type DemoUser = (typeof DEMO_USERS)[keyof typeof DEMO_USERS];
 
-export interface ReceivedRequest {
-  operation: string | null;
-  method: string;
-  url: string;
-  body: unknown;
-  status: number | null;
-}
-
-const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}/__control`;
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${STAND_IN}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${method} ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 /** The stand-in's control API: what it received, and how it should answer next. */
-export const standIn = {
-  /** Fixture reloaded, request log and faults cleared. */
-  reset: () => control('POST', '/reset'),
-  /** The next `times` requests of the operation (all, when left out) get `status` and `body`, after `delayMs`. */
-  fault: (fault: { operation: string; status?: number; body?: unknown; times?: number; delayMs?: number }) =>
-    control('POST', '/faults', fault),
-  requests: async (operation?: string): Promise<ReceivedRequest[]> =>
-    ((await control('GET', `/requests${operation ? `?operation=${encodeURIComponent(operation)}` : ''}`)) as { requests: ReceivedRequest[] }).requests,
-  clearRequests: () => control('DELETE', '/requests'),
-  /** Replaces one master list, by the name of the operation that answers it (e.g. "rig"). */
-  setMasterList: (name: string, records: unknown[]) => control('PUT', `/master/${encodeURIComponent(name)}`, { records }),
-};
+export const standIn = standInControl(`http://127.0.0.1:${STAND_IN_PORT}`);
 
 /** Rows of the device database as the app stored them (read through the browser's SQLite element). */
 export function deviceRows(page: Page, statement: string): Promise<Record<string, unknown>[]> {
