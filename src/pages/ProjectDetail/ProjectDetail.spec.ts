@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
-import { setUpPage } from '../dashboard/page-testing';
+import { setUpPage } from '../../app/page-testing';
 import { MANAGER_ONLY, NO_ROWS_YET, ProjectDetailPage } from './ProjectDetail';
 
 interface Options {

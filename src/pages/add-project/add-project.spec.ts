@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DatabaseNotice, type RecordingNotice } from '../../providers/database/database-notice';
 import { rowList } from '../../providers/database/sql-connection';
 import { localToUtcText, utcTextToLocal } from '../../shared/date-time';
-import { setUpPage } from '../dashboard/page-testing';
+import { setUpPage } from '../../app/page-testing';
 import { AddProjectPage, SAVE_FAILED_TEXT } from './add-project';
 import type { ProjectFormData } from './project-form';
 

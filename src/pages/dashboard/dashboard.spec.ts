@@ -5,7 +5,7 @@ import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network
 import { utcTextToLocal } from '../../shared/date-time';
 import { OFFLINE_MESSAGE } from '../../shared/online-work';
 import { DashboardPage, LIST_FAILED_TEXT } from './dashboard';
-import { setUpPage } from './page-testing';
+import { setUpPage } from '../../app/page-testing';
 import type { ProjectRow } from './project-list';
 
 const user = JSON.stringify({ UserName: 'Mara Quist', Userid: '101', companyid: '7' });

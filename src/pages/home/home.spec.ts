@@ -1,24 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
-import { AppNavigation } from '../../app/app-navigation';
+import { setUpPage } from '../../app/page-testing';
 import { BackButtonActions } from '../../app/back-button-actions';
-import { RecordingNavigation, componentTestProviders } from '../../app/testing';
 import { AppExit, FakeAppExit } from '../../platform/app-exit/app-exit';
 import { EmailComposer, FakeEmailComposer } from '../../platform/email/email-composer';
 import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
 import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
-import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
 import { LOG_PATH } from '../../providers/file-logger/file-logger';
 import { HttpFailure } from '../../providers/restapi-service/http';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { OFFLINE_MESSAGE } from '../../shared/online-work';
-import { FakeLoadingController, FakeToastController } from '../../shared/online-work.fake';
 import { HomePage } from './home';
 import { FakeRest, envelope, manager } from './sign-in.fake';
 
@@ -27,33 +21,19 @@ const endingWith = (ending: string) => expect.stringMatching(new RegExp(`${endin
 const FAILURE = 'Some error occurred while Login.Please try again later or share your issue with us.';
 
 function setUp(options: { entries?: Record<string, string>; offline?: boolean } = {}) {
-  const navigation = new RecordingNavigation();
-  const store = new FakeKeyValueStore(options.entries);
-  const toasts = new FakeToastController();
-  const loaders = new FakeLoadingController();
   const rest = new FakeRest();
-  const engine = new TestSqlEngine();
   const composer = new FakeEmailComposer();
   const appExit = new FakeAppExit();
-  TestBed.configureTestingModule({
-    providers: [
-      ...componentTestProviders([
-        { provide: AppNavigation, useValue: navigation },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NetworkStatus, useValue: new FakeNetworkStatus(options.offline ? 'none' : 'wifi') },
-        { provide: ToastController, useValue: toasts },
-        { provide: LoadingController, useValue: loaders },
-        { provide: RestapiServiceProvider, useValue: rest },
-        { provide: EmailComposer, useValue: composer },
-        { provide: AppExit, useValue: appExit },
-      ]),
-      ...provideTestDatabase(engine),
-    ],
-  });
+  const { navigation, store, overlays, engine, db } = setUpPage(options.entries ?? {}, [
+    { provide: NetworkStatus, useValue: new FakeNetworkStatus(options.offline ? 'none' : 'wifi') },
+    { provide: RestapiServiceProvider, useValue: rest },
+    { provide: EmailComposer, useValue: composer },
+    { provide: AppExit, useValue: appExit },
+  ]);
+  const { toasts, loadings: loaders } = overlays;
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const db = TestBed.inject(DatabaseProvider);
   const files = TestBed.inject(FileSystem) as FakeFileSystem;
 
   /** Waits for everything the page started without waiting: statements, toasts, log lines. */

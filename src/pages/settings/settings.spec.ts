@@ -1,21 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { componentTestProviders } from '../../app/testing';
+import { setUpPage } from '../../app/page-testing';
 import { EmailComposer, FakeEmailComposer } from '../../platform/email/email-composer';
 import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
-import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
-import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
 import { LOG_PATH } from '../../providers/file-logger/file-logger';
 import { HttpFailure } from '../../providers/restapi-service/http';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { OFFLINE_MESSAGE } from '../../shared/online-work';
-import { FakeLoadingController, FakeToastController } from '../../shared/online-work.fake';
 import { FakeRest, manager, masterAnswers } from '../home/sign-in.fake';
 import { SettingsPage } from './settings';
 
@@ -23,29 +17,17 @@ const FAILURE = 'Some error occurred while fetching.Please try again later or sh
 const UPDATED = 'Information updated successfully.';
 
 function setUp(options: { offline?: boolean; entries?: Record<string, string> } = {}) {
-  const store = new FakeKeyValueStore(options.entries ?? { LoggedInUserInfo: JSON.stringify(manager), user_role: '1' });
-  const toasts = new FakeToastController();
-  const loaders = new FakeLoadingController();
   const rest = new FakeRest();
-  const engine = new TestSqlEngine();
   const composer = new FakeEmailComposer();
   const network = new FakeNetworkStatus(options.offline ? 'none' : 'wifi');
-  TestBed.configureTestingModule({
-    providers: [
-      ...componentTestProviders([
-        { provide: KeyValueStore, useValue: store },
-        { provide: NetworkStatus, useValue: network },
-        { provide: ToastController, useValue: toasts },
-        { provide: LoadingController, useValue: loaders },
-        { provide: RestapiServiceProvider, useValue: rest },
-        { provide: EmailComposer, useValue: composer },
-      ]),
-      ...provideTestDatabase(engine),
-    ],
-  });
+  const { store, overlays, engine, db } = setUpPage(options.entries ?? { LoggedInUserInfo: JSON.stringify(manager), user_role: '1' }, [
+    { provide: NetworkStatus, useValue: network },
+    { provide: RestapiServiceProvider, useValue: rest },
+    { provide: EmailComposer, useValue: composer },
+  ]);
+  const { toasts, loadings: loaders } = overlays;
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
-  const db = TestBed.inject(DatabaseProvider);
   const files = TestBed.inject(FileSystem) as FakeFileSystem;
   const update = async () => {
     await fixture.componentInstance.RefreshDrillInformation();

@@ -2,14 +2,14 @@ import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
 import { vi } from 'vitest';
-import { AppNavigation } from '../../app/app-navigation';
-import { RecordingNavigation, componentTestProviders } from '../../app/testing';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
-import { DatabaseProvider } from '../../providers/database/database';
-import { TestSqlEngine, provideTestDatabase } from '../../providers/database/testing';
-import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { FakeLoadingController, FakeToastController } from '../../shared/online-work.fake';
+import { AppNavigation } from './app-navigation';
+import { RecordingNavigation, componentTestProviders } from './testing';
+import { KeyValueStore } from '../platform/key-value/key-value-store';
+import { FakeKeyValueStore } from '../platform/key-value/key-value-store.fake';
+import { DatabaseProvider } from '../providers/database/database';
+import { TestSqlEngine, provideTestDatabase } from '../providers/database/testing';
+import { FileLoggerProvider } from '../providers/file-logger/file-logger';
+import { FakeLoadingController, FakeToastController } from '../shared/online-work.fake';
 
 /** An action sheet whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
 export class FakeActionSheet {
