@@ -1,0 +1,22 @@
+import type { Row } from '../providers/database/records';
+import { sameCode } from './daily-report';
+
+/** A project's list of codes as stored ("11,12"): each code as text, in stored order; none when empty. */
+export function projectCodes(joined: unknown): string[] {
+  if (joined === null || joined === undefined) return [];
+  return String(joined).split(',').map((code) => code.trim()).filter((code) => code !== '');
+}
+
+/**
+ * The rigs a project's forms offer: for each of the project's rig codes, in the project's order,
+ * every rig of the user's company with that code. A code listed twice offers its rig twice; a
+ * code without a rig of the company offers none.
+ */
+export function projectRigs(projectRigCodes: unknown, companyRigs: Row[]): Row[] {
+  return projectCodes(projectRigCodes).flatMap((code) => companyRigs.filter((rig) => sameCode(rig['RigCode'], code)));
+}
+
+/** The crew a project's forms offer as drillers: for each crew code in order, the company's employees with that code. */
+export function projectDrillers(crewCodes: string[], companyCrew: Row[]): Row[] {
+  return crewCodes.flatMap((code) => companyCrew.filter((employee) => sameCode(employee['EmployeeCode'], code)));
+}
