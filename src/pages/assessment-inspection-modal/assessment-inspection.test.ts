@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   hazardIncomplete, inspectionIncomplete, inspectionOptions, modeOf, newHazardRow, newRigInspectionCard,
-  rigInspectionOf, withRig,
+  rigInspectionOf, withRig, type RigInspectionCard,
 } from './assessment-inspection';
 
 const master = [
@@ -11,7 +11,7 @@ const master = [
   { RigInspectionCode: 604, RigCode: 12, Name: 'Rod changer' },
   { RigInspectionCode: 605, RigCode: 12, Name: 'Emergency stops' },
 ];
-const card = (Rig_code: unknown, Rig_Inspection_code: unknown) => ({ ...newRigInspectionCard(), Rig_code, Rig_Inspection_code, Result: 'ok' }) as never;
+const card = (Rig_code: unknown, Rig_Inspection_code: unknown): RigInspectionCard => ({ ...newRigInspectionCard(), Rig_code: Rig_code as never, Rig_Inspection_code: Rig_Inspection_code as never, Result: 'ok' });
 const codes = (items: Record<string, unknown>[]) => items.map((item) => item['RigInspectionCode']);
 
 describe('the inspection items a rig card offers', () => {
