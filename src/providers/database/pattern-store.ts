@@ -93,19 +93,18 @@ export class PatternStore {
 }
 
 function rowStatements(RowData: RowInfo[], code: Code): PlannedStatement[] {
-  const label = 'SaveRowInformation';
-  return [
-    { sql: 'DELETE FROM RowDetails WHERE ProjectCode = ?', values: [code], label },
-    ...insertStatements(label, 'INSERT OR REPLACE', 'RowDetails', ROW_COLUMNS,
-      (RowData ?? []).map((row) => [code, value(row.row), value(row.HoleNumber), value(row.HoleType)])),
-  ];
+  return replaceStatements('SaveRowInformation', 'INSERT OR REPLACE', 'RowDetails', ROW_COLUMNS, code,
+    (RowData ?? []).map((row) => [code, value(row.row), value(row.HoleNumber), value(row.HoleType)]));
 }
 
 function nameStatements(HoleNameArr: HoleNameEntry[], code: Code): PlannedStatement[] {
-  const label = 'SaveDrillHoleNameDetails';
-  return [
-    { sql: 'DELETE FROM DrillHoleNameDetails WHERE ProjectCode = ?', values: [code], label },
-    ...insertStatements(label, 'INSERT', 'DrillHoleNameDetails', NAME_COLUMNS,
-      (HoleNameArr ?? []).map((hole) => [code, value(hole.RowNum), value(hole.HoleNum), value(hole.HoleName)])),
-  ];
+  return replaceStatements('SaveDrillHoleNameDetails', 'INSERT', 'DrillHoleNameDetails', NAME_COLUMNS, code,
+    (HoleNameArr ?? []).map((hole) => [code, value(hole.RowNum), value(hole.HoleNum), value(hole.HoleName)]));
+}
+
+/** A list replace of a project's rows in one table: its delete, then the inserts. */
+function replaceStatements(
+  label: string, verb: 'INSERT' | 'INSERT OR REPLACE', table: string, columns: readonly string[], code: Code, rows: unknown[][],
+): PlannedStatement[] {
+  return [{ sql: `DELETE FROM ${table} WHERE ProjectCode = ?`, values: [code], label }, ...insertStatements(label, verb, table, columns, rows)];
 }
