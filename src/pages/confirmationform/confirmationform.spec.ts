@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
 import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
 import { signedInEntries } from '../../providers/database/testing';
-import { SAVE_FAILED_TEXT } from '../../shared/daily-form-host';
+import { SAVE_FAILED_TEXT } from '../../shared/card-list/card-list';
 import { CONFIRMATION_SAVED, ConfirmationformPage, NOT_CONFIRMED } from './confirmationform';
 
 function utcOf(y: number, mo: number, d: number, h = 0, mi = 0): string {

@@ -9,7 +9,8 @@ import { DatabaseProvider } from '../../providers/database/database';
 import type { SignedInUser } from '../../providers/database/records';
 import { nowUtcText } from '../../shared/date-time';
 import { type ShiftData, hasValue } from '../../shared/daily-report';
-import { injectDailyFormHost, saveThenLeave } from '../../shared/daily-form-host';
+import { saveAndLeave } from '../../shared/card-list/card-list';
+import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 
 export const CONFIRMATION_TEXT = 'I confirm that details provided here are correct.';
 export const NOT_CONFIRMED = 'Please Check on details confirmation.';
@@ -25,7 +26,7 @@ export const CONFIRMATION_SAVED = 'Confirmation form saved successfully.';
 export class ConfirmationformPage {
   private readonly database = inject(DatabaseProvider);
   private readonly messageBox = inject(MessageBox);
-  private readonly host = injectDailyFormHost();
+  private readonly host = injectCardListHost();
   private readonly store = inject(KeyValueStore);
 
   readonly DailyActivityDate = input<string>('');
@@ -51,7 +52,7 @@ export class ConfirmationformPage {
       return;
     }
     const shift = this.ShiftData()?.ShiftCode;
-    await saveThenLeave(this.host, this.saving, async () => {
+    await saveAndLeave(this.host, this.saving, async () => {
       try {
         if (!this.ProjectCode || !hasValue(shift)) throw new Error('The report has no project or no shift');
         const key = dailyReportKey(this.ProjectCode, this.DailyActivityDate(), shift!, this.DailyActivityDateWithoutTime());
@@ -66,7 +67,7 @@ export class ConfirmationformPage {
         this.host.log(error, 'Save_confirmationForm_data', 'ConfirmationformPage');
         throw error;
       }
-    }, { text: CONFIRMATION_SAVED, ms: 2000 });
+    }, { saved: CONFIRMATION_SAVED });
   }
 }
 

@@ -4,7 +4,7 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
 import { type ShiftData, hasValue } from '../../shared/daily-report';
-import { injectDailyFormHost } from '../../shared/daily-form-host';
+import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { type DrilledLayerCard, NO_LAYERS_FOUND, drilledLayersQuery, layerCard, shownHoleName } from './drill-details';
 
 /**
@@ -19,7 +19,7 @@ import { type DrilledLayerCard, NO_LAYERS_FOUND, drilledLayersQuery, layerCard, 
 })
 export class DrilldetailsPage {
   private readonly database = inject(DatabaseProvider);
-  private readonly host = injectDailyFormHost();
+  private readonly host = injectCardListHost();
 
   readonly DailyActivityDate = input<string>('');
   readonly DailyActivityDateWithoutTime = input<string>('');

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
 import { signedInEntries } from '../../providers/database/testing';
-import { SAVE_FAILED_TEXT } from '../../shared/daily-form-host';
+import { SAVE_FAILED_TEXT } from '../../shared/card-list/card-list';
 import { DRILL_DETAILS_SAVED, FILL_ALL_FIELDS } from './drill-details-form';
 import { DrilldetailsformPage } from './drilldetailsform';
 

@@ -9,7 +9,8 @@ import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, DrillDetailsRecord, Row, SignedInUser } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { hasValue } from '../../shared/daily-report';
-import { injectDailyFormHost, saveThenLeave } from '../../shared/daily-form-host';
+import { saveAndLeave } from '../../shared/card-list/card-list';
+import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { projectDrillers, readProjectRigs } from '../../shared/project-lists';
 import { DRILL_DETAILS_SAVED, drillDetailsOf, drillDetailsProblem, emptyDrillDetails, holeChangeEffect } from './drill-details-form';
 
@@ -30,7 +31,7 @@ interface Choice {
 })
 export class DrilldetailsformPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
-  private readonly host = injectDailyFormHost();
+  private readonly host = injectCardListHost();
   private readonly store = inject(KeyValueStore);
 
   /** The report's `DailyActivityDate`. */
@@ -117,13 +118,13 @@ export class DrilldetailsformPage implements OnInit {
       this.host.notify(problem);
       return;
     }
-    await saveThenLeave(this.host, this.saving, () => {
+    await saveAndLeave(this.host, this.saving, () => {
       if (!this.ProjectCode) {
         this.host.log(new Error('No open project'), 'Save', 'DrilldetailsformPage');
         return Promise.reject(new Error('No open project'));
       }
       return this.database.SaveDrillDetails(record, this.ProjectCode, this.DailyActivity(), new Date());
-    }, { text: DRILL_DETAILS_SAVED, ms: 2000 });
+    }, { saved: DRILL_DETAILS_SAVED });
   }
 }
 

@@ -8,7 +8,8 @@ import { DatabaseProvider } from '../../providers/database/database';
 import type { PreStartRow } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { type ShiftData, hasValue, reportRowsQuery } from '../../shared/daily-report';
-import { injectDailyFormHost, saveThenLeave } from '../../shared/daily-form-host';
+import { saveAndLeave } from '../../shared/card-list/card-list';
+import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { CHECKLIST_ANSWERS, CHECKLIST_SAVED, checklistItems, checklistProblem, restoreChecklist } from './prestart-checklist';
 
 export const CHECKLIST_LOAD_FAILED = 'The checklist of this day could not be read, so it cannot be changed here. Go back and open it again.';
@@ -25,7 +26,7 @@ export const CHECKLIST_LOAD_FAILED = 'The checklist of this day could not be rea
 })
 export class PrestartchecklistPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
-  private readonly host = injectDailyFormHost();
+  private readonly host = injectCardListHost();
 
   readonly DailyActivityDate = input<string>('');
   readonly DailyActivityDateWithoutTime = input<string>('');
@@ -98,9 +99,9 @@ export class PrestartchecklistPage implements OnInit {
       return;
     }
     const { DailyActivityDate, DailyActivityDateWithoutTime } = this.report();
-    await saveThenLeave(this.host, this.saving, () => this.database.SavePreStartCheckList(
+    await saveAndLeave(this.host, this.saving, () => this.database.SavePreStartCheckList(
       this.preStartData(), { issue: this.issue() }, this.ProjectCode!, DailyActivityDate, DailyActivityDateWithoutTime, new Date(), shift!,
-    ), { text: CHECKLIST_SAVED, ms: 2000 });
+    ), { saved: CHECKLIST_SAVED });
   }
 
   private report() {
