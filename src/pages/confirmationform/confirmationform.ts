@@ -6,9 +6,9 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { dailyReportKey } from '../../providers/database/daily-report-store';
 import { DatabaseProvider } from '../../providers/database/database';
-import type { SignedInUser } from '../../providers/database/records';
+import { asText } from '../../providers/database/store-support';
 import { nowUtcText } from '../../shared/date-time';
-import { type ShiftData, hasValue } from '../../shared/daily-report';
+import { type ShiftData, hasValue, signedInUser } from '../../shared/daily-report';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 
@@ -34,7 +34,7 @@ export class ConfirmationformPage {
   readonly ShiftData = input<ShiftData>();
 
   private readonly ProjectCode = this.store.get('CurrentProjectCode') || null;
-  private readonly user = readUser(this.store.get('LoggedInUserInfo'));
+  private readonly user = signedInUser(this.store.get('LoggedInUserInfo'));
 
   readonly confirmationText = CONFIRMATION_TEXT;
   /** Unticked on every opening: the page shows nothing of an earlier sign-off. */
@@ -60,7 +60,7 @@ export class ConfirmationformPage {
           { sql: `DELETE FROM ConfirmationForm WHERE ${key.condition}`, values: key.values },
           {
             sql: 'INSERT INTO ConfirmationForm (ProjectCode, DailyActivityDate, ModificationDate, CompanyId, UserId, ShiftCode) VALUES (?, ?, ?, ?, ?, ?)',
-            values: [this.ProjectCode, this.DailyActivityDate(), nowUtcText(), text(this.user?.companyid), text(this.user?.Userid), shift],
+            values: [this.ProjectCode, this.DailyActivityDate(), nowUtcText(), asText(this.user?.companyid), asText(this.user?.Userid), shift],
           },
         ]);
       } catch (error) {
@@ -68,18 +68,5 @@ export class ConfirmationformPage {
         throw error;
       }
     }, { saved: CONFIRMATION_SAVED });
-  }
-}
-
-function text(code: unknown): string | null {
-  return code === null || code === undefined ? null : String(code);
-}
-
-function readUser(entry: string | null): SignedInUser | undefined {
-  if (!entry) return undefined;
-  try {
-    return JSON.parse(entry) as SignedInUser;
-  } catch {
-    return undefined;
   }
 }

@@ -6,9 +6,10 @@ import {
 } from '@ionic/angular/standalone';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
-import type { Code, DrillDetailsRecord, Row, SignedInUser } from '../../providers/database/records';
+import { asText } from '../../providers/database/store-support';
+import type { Code, DrillDetailsRecord, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
-import { hasValue } from '../../shared/daily-report';
+import { hasValue, signedInUser } from '../../shared/daily-report';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { projectDrillers, readProjectRigs } from '../../shared/project-lists';
@@ -40,7 +41,7 @@ export class DrilldetailsformPage implements OnInit {
   readonly index = input<Code>();
 
   private readonly ProjectCode = this.store.get('CurrentProjectCode') || null;
-  private readonly user = readUser(this.store.get('LoggedInUserInfo'));
+  private readonly user = signedInUser(this.store.get('LoggedInUserInfo'));
 
   readonly record = signal<DrillDetailsRecord>(emptyDrillDetails());
   readonly saveDisabled = signal(false);
@@ -76,7 +77,7 @@ export class DrilldetailsformPage implements OnInit {
     void this.database.GetDrillMethod().then((rows) => this.methods.set(rows), () => undefined);
     void this.database.GetHoleStatus().then((rows) => this.statuses.set(rows), () => undefined);
     void this.database.GetDrillerName().then(async (codes) => {
-      const crew = rowList(await this.database.storage.executeSql('SELECT * FROM ManPower WHERE CompanyId = ?', [text(this.user?.companyid)]));
+      const crew = rowList(await this.database.storage.executeSql('SELECT * FROM ManPower WHERE CompanyId = ?', [asText(this.user?.companyid)]));
       this.drillers.set(projectDrillers(codes, crew));
     }).catch(() => undefined);
   }
@@ -125,18 +126,5 @@ export class DrilldetailsformPage implements OnInit {
       }
       return this.database.SaveDrillDetails(record, this.ProjectCode, this.DailyActivity(), new Date());
     }, { saved: DRILL_DETAILS_SAVED });
-  }
-}
-
-function text(code: unknown): string | null {
-  return code === null || code === undefined ? null : String(code);
-}
-
-function readUser(entry: string | null): SignedInUser | undefined {
-  if (!entry) return undefined;
-  try {
-    return JSON.parse(entry) as SignedInUser;
-  } catch {
-    return undefined;
   }
 }
