@@ -265,6 +265,15 @@ export class DatabaseProvider {
   ): Promise<SqlResultSet | true> {
     return this.pattern.SaveDrillLogHoleRowDetails(HoleNameArr, Projectcode, flagUpdateWithoutLithology);
   }
+  /** The row set-up's three saves as one unit: all of them, or none when any statement fails. */
+  SaveRowSetUp(
+    RowData: RowInfo[],
+    HoleNameArr: HoleNameEntry[],
+    Projectcode: Code,
+    flagUpdateWithoutLithology: boolean,
+  ): Promise<true> {
+    return this.pattern.SaveRowSetUp(RowData, HoleNameArr, Projectcode, flagUpdateWithoutLithology);
+  }
   GetHoleName(code: Code): Promise<Row[]> {
     return this.pattern.GetHoleName(code);
   }
