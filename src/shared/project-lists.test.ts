@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { projectDrillers, projectRigs } from './project-lists';
+import { projectDrillers, projectRigs, splitCodeList } from './project-lists';
 
 const companyRigs = [{ RigCode: 11, Name: 'Sandvik DI550' }, { RigCode: 12, Name: 'Epiroc T45' }];
 
@@ -12,7 +12,7 @@ describe('the rigs a project offers', () => {
     ['an empty list offers none', '', []],
     ['no list offers none', null, []],
   ])('%s', (_name, codes, expected) => {
-    expect(projectRigs(codes, companyRigs).map((rig) => rig['Name'])).toEqual(expected);
+    expect(projectRigs(splitCodeList(codes), companyRigs).map((rig) => rig['Name'])).toEqual(expected);
   });
 });
 

@@ -4,7 +4,7 @@ import { asText } from '../providers/database/store-support';
 import { sameCode } from './daily-report';
 
 /** A project's list of codes as stored ("11,12"): each code as text, in stored order; none when empty. */
-export function projectCodes(joined: unknown): string[] {
+export function splitCodeList(joined: unknown): string[] {
   if (joined === null || joined === undefined) return [];
   return String(joined).split(',').map((code) => code.trim()).filter((code) => code !== '');
 }
@@ -14,8 +14,8 @@ export function projectCodes(joined: unknown): string[] {
  * every rig of the user's company with that code. A code listed twice offers its rig twice; a
  * code without a rig of the company offers none.
  */
-export function projectRigs(projectRigCodes: unknown, companyRigs: Row[]): Row[] {
-  return projectCodes(projectRigCodes).flatMap((code) => companyRigs.filter((rig) => sameCode(rig['RigCode'], code)));
+export function projectRigs(projectRigCodes: string[], companyRigs: Row[]): Row[] {
+  return projectRigCodes.flatMap((code) => companyRigs.filter((rig) => sameCode(rig['RigCode'], code)));
 }
 
 /** The crew a project's forms offer as drillers: for each crew code in order, the company's employees with that code. */
@@ -40,7 +40,7 @@ export async function readProjectRigs(
   }
   try {
     const rigs = rowList(await storage.executeSql('SELECT * FROM RigDetails WHERE CompanyId = ?', [asText(companyid as Code)]));
-    return projectRigs(codes, rigs);
+    return projectRigs(splitCodeList(codes), rigs);
   } catch (error) {
     rigReadFailed(error);
     return [];
