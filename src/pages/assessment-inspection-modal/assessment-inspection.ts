@@ -1,4 +1,5 @@
 import type { Code, HazardRow, RigInspectionRow, Row } from '../../providers/database/records';
+import type { CardCheck } from '../../shared/card-list/card-list';
 import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const MISSING_FIELD = 'Please fill all required Field';
@@ -84,5 +85,5 @@ const INSPECTION_FIELDS = ['Rig_code', 'Rig_Inspection_code', 'Result'] as const
 export const hazardIncomplete = (card: HazardRow): boolean => HAZARD_FIELDS.some((field) => !hasValue(card[field]));
 export const inspectionIncomplete = (card: RigInspectionRow): boolean => INSPECTION_FIELDS.some((field) => !hasValue(card[field]));
 
-export const HAZARD_CHECKS = [{ fails: hazardIncomplete, message: MISSING_FIELD }] as const;
-export const INSPECTION_CHECKS = [{ fails: inspectionIncomplete, message: MISSING_FIELD }] as const;
+export const HAZARD_CHECKS: ReadonlyArray<CardCheck<HazardRow>> = [(card) => (hazardIncomplete(card) ? MISSING_FIELD : null)];
+export const INSPECTION_CHECKS: ReadonlyArray<CardCheck<RigInspectionCard>> = [(card) => (inspectionIncomplete(card) ? MISSING_FIELD : null)];
