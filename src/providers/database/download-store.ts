@@ -1,4 +1,4 @@
-import type { ProjectDownload, TableWrite } from '../exchange/project-download';
+import { type ProjectDownload, type TableWrite, withDrillMethods } from '../exchange/project-download';
 import { TimeSlicer } from '../../shared/next-task';
 import type { Code } from './records';
 import type { SqlTransaction } from './sql-connection';
@@ -76,6 +76,28 @@ export class DownloadStore {
       if (result.projectRowWritten) this.host.keyValue.set('CurrentSiteCode', JSON.stringify(download.siteCode ?? null));
       return result;
     });
+  }
+
+  /**
+   * Replaces a project's holes and layers with KESTO's (`buildHoleRefresh`) as one unit: on any
+   * failure the device keeps the rows it had. Each hole keeps the drill method it had on the
+   * device, by hole name; rows, hole names and the project row are not touched.
+   */
+  ReplaceHolesFromServer(ProjectCode: Code, refresh: TableWrite[]): Promise<void> {
+    const code = Number(ProjectCode);
+    return atomic(this.host, 'updateProjectHoleData', async (tx) => {
+      const slicer = new TimeSlicer();
+      const stored = await step('set_DrillLogHoleRangeDetails', tx.executeSql(
+        'SELECT HoleName, DrillMethod FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? ORDER BY Id', [code]));
+      const drillMethods = new Map<string, unknown>();
+      for (let i = 0; i < stored.rows.length; i++) {
+        const { HoleName, DrillMethod } = stored.rows.item(i);
+        if (!drillMethods.has(String(HoleName))) drillMethods.set(String(HoleName), DrillMethod);
+      }
+      for (const table of refresh) {
+        await replaceRows(tx, table.table === 'DrillLogHoleRangeDetails' ? withDrillMethods(table, drillMethods) : table, code, slicer);
+      }
+    }, DOWNLOAD_CLASS);
   }
 
   /**
