@@ -1,7 +1,7 @@
 import { type ProjectDownload, type TableWrite, withDrillMethods } from '../exchange/project-download';
 import { TimeSlicer } from '../../shared/next-task';
 import type { Code } from './records';
-import type { SqlTransaction } from './sql-connection';
+import { type SqlTransaction, sqlFailure } from './sql-connection';
 import { type StoreHost, asText, atomic, insertStatements, rowsPerInsert, select, step, value } from './store-support';
 
 /** A download's failures are logged under the download page, whose work they are. */
@@ -57,7 +57,7 @@ export class DownloadStore {
       } else {
         const inserted = await step(projectLabel, tx.executeSql(
           `INSERT INTO ProjectInfo (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values));
-        if (inserted.insertId === undefined) throw new Error('The project row was not added');
+        if (inserted.insertId === undefined) throw sqlFailure('The project row was not added');
         ProjectCode = inserted.insertId;
         added = true;
       }
