@@ -70,6 +70,12 @@ describe('the checks of the hazard and rig cards', () => {
 });
 
 describe('the hazard assessment', () => {
+  it('a hazard card shows its six fields in screen order', async () => {
+    const { element } = await open({ mode: 'Assessment', hazards: [hazard()] });
+    const labels = Array.from(element.querySelectorAll('#Card-0 ion-input, #Card-0 ion-select')).map((field) => (field as HTMLElement & { label: string }).label);
+    expect(labels).toEqual(['Hazard :', 'Risk :', 'Significant :', 'Actioned By :', 'Eliminate Isolate Minimise :', 'What Controls to Reduce Risk ? :']);
+  });
+
   it('stores the cards in screen order, blanks as typed, and only then confirms and goes back', async () => {
     const { page, rows, overlays, navigation } = await open({ mode: 'Assessment', hazards: [hazard({ Hazard: 'Old' })] });
     page.hazards.patch(0, { Hazard: 'Rock fall' });

@@ -11,8 +11,8 @@ import { reportRowsQuery, signedInUser } from '../../shared/daily-report';
 import { readProjectRigs } from '../../shared/project-lists';
 import type { AssessmentFormData } from '../assessmentinspection/assessmentinspection';
 import {
-  HAZARDS_SAVED, HAZARD_CHECKS, INSPECTION_CHECKS, INSPECTION_SAVED, type InspectionItem, RISK_CHOICES, type RigInspectionCard,
-  SIGNIFICANT_CHOICES, hazardOf, inspectionOptions, modeOf, newHazardRow, newRigInspectionCard, rigInspectionOf, withRig,
+  HAZARDS_SAVED, HAZARD_CARD_FIELDS, HAZARD_CHECKS, INSPECTION_CHECKS, INSPECTION_SAVED, type InspectionItem, type RigInspectionCard,
+  hazardOf, inspectionOptions, modeOf, newHazardRow, newRigInspectionCard, rigInspectionOf, withRig,
 } from './assessment-inspection';
 
 const CLASS_NAME = 'AssessmentInspectionModalPage';
@@ -36,8 +36,7 @@ export class AssessmentInspectionModalPage implements OnInit {
   private readonly user = signedInUser(this.store.get('LoggedInUserInfo'));
 
   readonly mode = computed(() => modeOf(this.data().Selected));
-  readonly riskChoices = RISK_CHOICES;
-  readonly significantChoices = SIGNIFICANT_CHOICES;
+  readonly hazardFields = HAZARD_CARD_FIELDS;
   /** The project's rigs, chosen by `RigCode` and shown by `Name`. */
   readonly Rig_details = signal<Row[]>([]);
   /** Every inspection item of every rig, in code order. */
