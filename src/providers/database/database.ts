@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
+import { DatabaseNotKept, type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
 import { FileLoggerProvider } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DailyReportStore } from './daily-report-store';
@@ -55,7 +55,7 @@ export class DatabaseProvider {
     // A statement issued while the database is closed starts the open and waits behind it.
     this.queue = new StatementQueue(
       () => void this.DatabaseConnection(),
-      (error) => this.logger.ExceptionHandler(error, 'saveToStore', CLASS_NAME),
+      (error) => this.notKept(error, 'saveToStore'),
     );
     this.storage = this.queue;
     this.CompleteUserInformation = this.readUser();
@@ -111,10 +111,9 @@ export class DatabaseProvider {
     try {
       connection = await withTimeLimit(this.engine.open(DATABASE_NAME), OPEN_TIME_LIMIT_MS);
     } catch (error) {
-      this.logger.ExceptionHandler(error, 'DB Creation', CLASS_NAME);
+      this.notKept(error, 'DB Creation');
       return false;
     }
-    this.queue.attach(connection);
     for (const table of TABLES) {
       try {
         await connection.run(createTableStatement(table), []);
@@ -125,9 +124,28 @@ export class DatabaseProvider {
     for (const index of INDEXES) {
       await connection.run(index, []).catch((error) => this.logger.ExceptionHandler(error, 'Index', CLASS_NAME));
     }
-    await connection.persist().catch((error) => this.logger.ExceptionHandler(error, 'saveToStore', CLASS_NAME));
+    try {
+      await connection.persist();
+    } catch (error) {
+      // A database the browser cannot keep would lose everything entered: the open fails instead.
+      this.notKept(error, 'DB Creation');
+      await connection.close().catch(() => undefined);
+      return false;
+    }
+    this.queue.attach(connection);
     this.isOpen = true;
     return true;
+  }
+
+  /** Logs a failure of the engine; one that means nothing would be kept is also shown to the user. */
+  private notKept(error: unknown, label: string): void {
+    if (!(error instanceof DatabaseNotKept)) {
+      this.logger.ExceptionHandler(error, label, CLASS_NAME);
+      return;
+    }
+    const cause = error.cause === undefined ? '' : ` (${String(error.cause)})`;
+    this.logger.ExceptionHandler(`${error.message}${cause}`, label, CLASS_NAME);
+    this.notice.show(error.message);
   }
 
   private readUser(): SignedInUser | undefined {
