@@ -53,10 +53,13 @@ export class OnlineWork {
     return { closed: toast.onDidDismiss() };
   }
 
-  /** The app's custom spinner, without text. */
+  /**
+   * The app's custom spinner, without text. Its entrance animation is not waited for: the work it
+   * covers (a sign-in's first request) starts at once; a dismissal waits for the entrance itself.
+   */
   async showLoader(): Promise<Loader> {
     const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner' });
-    await loader.present();
+    void loader.present().catch(() => undefined);
     return loader;
   }
 

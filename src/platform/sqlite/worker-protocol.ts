@@ -35,4 +35,4 @@ export const STORAGE_REFUSED =
   'This browser does not let Corvane keep its data (site storage is blocked or unavailable), so nothing can be saved. ' +
   'Please allow this site to store data, or use another browser window that is not private.';
 export const STORAGE_FULL =
-  'This browser has no room left to keep Corvane\'s data, so the last change was not saved. Please free some disk space and try again.';
+  'This browser has no room left to keep Corvane\'s data, so nothing can be saved. Please free some disk space, then reload the page.';

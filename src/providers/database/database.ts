@@ -22,6 +22,8 @@ import { INDEXES, TABLES, createTableStatement } from './tables';
 export const DATABASE_NAME = 'corvane.db';
 /** A missing or mismatched wasm makes the web engine's open hang instead of failing. */
 export const OPEN_TIME_LIMIT_MS = 20_000;
+/** How long the same warning that the browser cannot keep the database is not shown again. */
+const WARNING_REPEAT_MS = 30_000;
 
 /**
  * The device database service: one connection to corvane.db behind one queue of statements.
@@ -50,6 +52,7 @@ export class DatabaseProvider {
   private readonly pattern: PatternStore;
   private readonly holes: HoleStore;
   private readonly daily: DailyReportStore;
+  private lastWarning: { message: string; at: number } | undefined;
 
   constructor() {
     // A statement issued while the database is closed starts the open and waits behind it.
@@ -145,7 +148,11 @@ export class DatabaseProvider {
     }
     const cause = error.cause === undefined ? '' : ` (${String(error.cause)})`;
     this.logger.ExceptionHandler(`${error.message}${cause}`, label, CLASS_NAME);
-    this.notice.show(error.message);
+    // Every statement issued while closed tries the open again: one warning for a run of the same failure.
+    const now = Date.now();
+    if (error.message === this.lastWarning?.message && now - this.lastWarning.at < WARNING_REPEAT_MS) return;
+    this.lastWarning = { message: error.message, at: now };
+    this.notice.warn(error.message);
   }
 
   private readUser(): SignedInUser | undefined {
