@@ -4,7 +4,7 @@ import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
-import { type EngineConnection, type EngineResult, SqlEngine, type SqlValue, runEach, runSetsInTurn } from '../../platform/sqlite/sql-engine';
+import { type EngineConnection, type EngineResult, type EngineStatement, SqlEngine, type SqlValue, runEach, runSetsInTurn } from '../../platform/sqlite/sql-engine';
 import { SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
 import { FileLoggerProvider, LOG_PATH } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
@@ -55,6 +55,11 @@ export class TestSqlEngine extends SqlEngine {
     this.faults.length = 0;
   }
 
+  private direct(connection: EngineConnection, statements: EngineStatement[]) {
+    for (const { statement } of statements) this.statements.push(statement);
+    return connection.runSet(statements);
+  }
+
   override async open(name: string): Promise<EngineConnection> {
     if (this.failingOpens > 0) {
       this.failingOpens--;
@@ -78,7 +83,7 @@ export class TestSqlEngine extends SqlEngine {
       // on a device; otherwise the engine's own set call, which is what the app runs.
       runSet: (statements) => {
         this.calls.sets++;
-        const set = this.faults.length > 0 || this.setsFailWithoutIndex ? runEach(faulty, statements) : connection.runSet(statements);
+        const set = this.faults.length > 0 || this.setsFailWithoutIndex ? runEach(faulty, statements) : this.direct(connection, statements);
         return set.catch((error: unknown) => {
           if (this.setsFailWithoutIndex) delete (error as { statementIndex?: number }).statementIndex;
           throw error;
@@ -87,6 +92,7 @@ export class TestSqlEngine extends SqlEngine {
       runSets: (sets) => {
         if (this.faults.length > 0 || this.setsFailWithoutIndex) return runSetsInTurn(faulty, sets);
         this.calls.sets += sets.length;
+        for (const set of sets) for (const { statement } of set) this.statements.push(statement);
         return connection.runSets(sets);
       },
       begin: () => (this.calls.begin++, connection.begin()),
