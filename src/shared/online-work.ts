@@ -54,11 +54,12 @@ export class OnlineWork {
   }
 
   /**
-   * The app's custom spinner, without text. Its entrance animation is not waited for: the work it
-   * covers (a sign-in's first request) starts at once; a dismissal waits for the entrance itself.
+   * The app's custom spinner, without text unless one is given. Its entrance animation is not
+   * waited for: the work it covers (a sign-in's first request) starts at once; a dismissal waits
+   * for the entrance itself.
    */
-  async showLoader(): Promise<Loader> {
-    const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner' });
+  async showLoader(message?: string): Promise<Loader> {
+    const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner', ...(message ? { message } : {}) });
     void loader.present().catch(() => undefined);
     return loader;
   }
