@@ -144,7 +144,7 @@ test.describe('a day\'s report filled in through its forms, by a manager east of
     await openForm(page, 'PrestartchecklistPage', 'Pre Start Checklist');
     const again = shown(page, 'page-prestartchecklist');
     for (const [i, answer] of ['PASS', 'FAIL', 'NA'].entries()) {
-      await expect(again.locator(`[data-testid=checklist-item-${i}] ion-radio-group`)).toHaveJSProperty('value', answer);
+      await expect(again.locator(`[data-testid=checklist-item-${i}]`)).toHaveJSProperty('value', answer);
     }
     await expect(again.locator('[data-testid=issue] textarea')).toHaveValue('Wet bench after rain');
     await back(page, 'page-prestartchecklist');
