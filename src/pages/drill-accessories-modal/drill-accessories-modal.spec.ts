@@ -27,7 +27,6 @@ async function open(options: { saved?: AccessoryRow[]; items?: boolean; category
   fixture.componentRef.setInput('temp', { Category: { ...category, Category_CompleteData: [] }, Datewithouttime: DAY, Daily_Activity_Date: STAMP });
   fixture.componentRef.setInput('Shift', 1);
   fixture.detectChanges();
-  await bed.db.idle();
   await fixture.whenStable();
   fixture.detectChanges();
   const page = fixture.componentInstance;

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, PendingTasks, computed, inject, input, signal } from '@angular/core';
 import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
@@ -54,10 +54,11 @@ export class DrillAccessoriesModalPage implements OnInit {
     this.list.saveHidden.set(true);
   }
 
+  private readonly pending = inject(PendingTasks);
+
   ngOnInit(): void {
     // Both reads are queued back to back, so the items are there when the lines arrive.
-    void this.GetCategoryItemfromDB();
-    void this.list.load();
+    void this.pending.run(() => Promise.all([this.GetCategoryItemfromDB(), this.list.load()]));
   }
 
   async GetCategoryItemfromDB(): Promise<void> {

@@ -35,7 +35,7 @@ async function open(options: Options = {}) {
   fixture.componentRef.setInput('ShiftData', SHIFT);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  await page.fetchPreStartList();
+  await fixture.whenStable();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const stored = () => bed.db.storage.executeSql('SELECT PreStartCode, SelectedValue, IssuesDiscussed FROM DailyPreStartChecklist ORDER BY rowid')

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, PendingTasks, inject, input, signal } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonLabel,
   IonRadio, IonRadioGroup, IonRow, IonTextarea, IonTitle, IonToolbar,
@@ -42,8 +42,10 @@ export class PrestartchecklistPage implements OnInit {
   readonly saving = signal(false);
   readonly loadFailedText = CHECKLIST_LOAD_FAILED;
 
+  private readonly pending = inject(PendingTasks);
+
   ngOnInit(): void {
-    void this.fetchPreStartList();
+    void this.pending.run(() => this.fetchPreStartList());
   }
 
   /**
