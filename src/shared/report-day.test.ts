@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cardTimeToUtc, dailyReportKey } from '../providers/database/daily-report-store';
 import { deviceTimeToUtcText, localTimeOfDay, reportDayBounds } from './date-time';
 import {
-  cardTimeFromStored, reportDayRange, reportStamp, sameCode, shiftTimeBounds, startsBeforeEnd, withTimeOfDay,
+  cardTimeFromStored, reportDayRange, reportStamp, sameCode, shiftTimeBounds, startsBeforeEnd,
 } from './report-day';
 
 /** The stored UTC text of a local wall-clock time, from its parts. */
@@ -117,14 +117,6 @@ describe('visitor and activity times', () => {
     ['', ''], [null, ''], ['not a time', ''],
   ])('a stored time %j has no card time', (stored, expected) => {
     expect(cardTimeFromStored(stored)).toBe(expected);
-  });
-
-  it.each([
-    ['a bare time', '08:00:00', '09:15:00', '09:15:00'],
-    ['a loaded time keeps its date and offset', '2026-12-19T08:00:00+05:30', '09:15:00', '2026-12-19T09:15:00+05:30'],
-    ['an empty field takes the bare time', '', '09:15:00', '09:15:00'],
-  ])('picking a time into %s', (_name, current, picked, expected) => {
-    expect(withTimeOfDay(current, picked)).toBe(expected);
   });
 
   it.each([

@@ -75,13 +75,6 @@ export function cardTimeFromStored(stored: unknown): string {
   return moment ? moment.local().format('YYYY-MM-DDTHH:mm:ssZ') : '';
 }
 
-/** A card time with its time of day set to `time` ("HH:mm:ss"); a dated card time keeps its date and offset. */
-export function withTimeOfDay(cardTime: unknown, time: string): string {
-  const current = text(cardTime);
-  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.test(current)) return `${current.slice(0, 11)}${time}${current.slice(19)}`;
-  return time;
-}
-
 /** Whether a card's start lies strictly before its end, compared as local times of day. */
 export function startsBeforeEnd(start: unknown, end: unknown): boolean {
   const from = localTimeOfDay(text(start));
