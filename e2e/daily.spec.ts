@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_USERS, deviceRows, pageTitle, signInToDashboard, toast } from './support/login';
 
-/** Runs a write on the app's own open database and stores it, as the app's web engine holds it. */
-async function run(page: Page, statement: string, values: Array<string | number | null> = []): Promise<void> {
-  await page.evaluate(async ({ statement, values }) => {
-    const element = document.querySelector('jeep-sqlite') as unknown as {
-      run(o: object): Promise<unknown>;
-      saveToStore(o: object): Promise<void>;
-    };
-    await element.run({ database: 'corvane', statement, values, transaction: false });
-    await element.saveToStore({ database: 'corvane' });
-  }, { statement, values });
-}
-
 /** Today's local day in the browser, and the UTC text of 23:30 on it (late on the project's first day). */
 function browserToday(page: Page): Promise<{ day: string; lateUtc: string }> {
   return page.evaluate(() => {
@@ -62,7 +50,7 @@ test.describe('the daily report of a manager in a zone west of UTC', () => {
   test('a shift\'s crew is saved, seen again after a restart, and a second shift of the day keeps its own', async ({ page }) => {
     await signInToDashboard(page, DEMO_USERS.manager);
     const today = await browserToday(page);
-    await run(page,
+    await deviceRows(page,
       `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime,
         DrillPattern, CompanyId, UserId, DownloadedBy, SyncCode, ProjectSource)
        VALUES ('MOU-1', 'Harlow East Bench', 'Open', 101, '501,503,504', '11', ?, '', 'Square', '27', '302', '302', 0, 'CorvaneApp')`,
