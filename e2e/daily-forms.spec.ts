@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deviceRows } from './support/device-database';
+import { choose, dailyHub, openDailyHub, shownPage } from './support/daily';
 import { DEMO_USERS, pageTitle, signInToDashboard, toast } from './support/login';
 
 /** The browser's local day, and the UTC text of now and of this hour yesterday (layer stamps as the layer save writes them). */
@@ -13,24 +14,8 @@ function browserClock(page: Page): Promise<{ day: string; nowUtc: string; yester
   });
 }
 
-/** Picks one option of an `ion-select` in its alert. */
-async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button', { hasText: option }).first().click();
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-const hub = (page: Page) => page.locator('page-dailyactivity');
-const shown = (page: Page, selector: string) => page.locator(selector).last();
-
-async function openDailyHub(page: Page, projectName: string): Promise<void> {
-  await page.locator('[data-test="project-name"]', { hasText: projectName }).click();
-  await expect(pageTitle(page, 'Project Details')).toBeVisible();
-  await page.getByAltText('Daily Activity').click();
-  await expect(pageTitle(page, 'Daily Activity')).toBeVisible();
-}
+const hub = dailyHub;
+const shown = shownPage;
 
 async function openForm(page: Page, formPage: string, title: string): Promise<void> {
   await hub(page).locator(`[data-testid=daily-${formPage}]`).click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { choose, dailyHub, openDailyHub, shownPage } from './support/daily';
 import { DEMO_USERS, deviceRows, pageTitle, signInToDashboard, toast } from './support/login';
 
 /** Today's local day in the browser, and the UTC text of 23:30 on it (late on the project's first day). */
@@ -12,25 +13,8 @@ function browserToday(page: Page): Promise<{ day: string; lateUtc: string }> {
   });
 }
 
-/** Picks one option of an `ion-select` in its alert. */
-async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button', { hasText: option }).first().click();
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-/** From the dashboard into the project's daily activity hub. */
-async function openDailyHub(page: Page, projectName: string): Promise<void> {
-  await page.locator('[data-test="project-name"]', { hasText: projectName }).click();
-  await expect(pageTitle(page, 'Project Details')).toBeVisible();
-  await page.getByAltText('Daily Activity').click();
-  await expect(pageTitle(page, 'Daily Activity')).toBeVisible();
-}
-
-const hub = (page: Page) => page.locator('page-dailyactivity');
-const form = (page: Page, selector: string) => page.locator(selector).last();
+const hub = dailyHub;
+const form = shownPage;
 
 async function openForm(page: Page, item: string, title: string): Promise<void> {
   await hub(page).locator('ion-item', { hasText: item }).click();

@@ -1,4 +1,5 @@
-import type { Code } from '../providers/database/records';
+import { dailyReportKey } from '../providers/database/daily-report-store';
+import type { Code, SignedInUser } from '../providers/database/records';
 import { DAY_FORMAT, localDayAtTimeToUtc, localTimeOfDay, parseUtc, utcTextToLocal } from './date-time';
 
 /** The chosen shift of a daily report: a `ShiftInfo` row. */
@@ -85,6 +86,30 @@ export function startsBeforeEnd(start: unknown, end: unknown): boolean {
 /** A field that counts as missing: empty, or without a value. */
 export function missing(value: unknown): boolean {
   return value === null || value === undefined || value === '';
+}
+
+/**
+ * The select of one report's rows in a daily table, in the order they were inserted (the
+ * table's own row order). `extra` narrows the key further (the accessories' category).
+ */
+export function reportRowsQuery(
+  table: string, code: Code, report: Pick<DailyActivityContext, 'DailyActivityDate' | 'DailyActivityDateWithoutTime'>, ShiftCode: Code,
+  extra: { condition: string; values: unknown[] } = { condition: '', values: [] },
+): { sql: string; values: unknown[] } {
+  const key = dailyReportKey(code, report.DailyActivityDate, ShiftCode, report.DailyActivityDateWithoutTime);
+  const condition = extra.condition ? `${key.condition} AND ${extra.condition}` : key.condition;
+  return { sql: `SELECT * FROM ${table} WHERE ${condition} ORDER BY rowid`, values: [...key.values, ...extra.values] };
+}
+
+/** The signed-in user of a `LoggedInUserInfo` entry; undefined without one or for text that is not a record. */
+export function signedInUser(entry: string | null): SignedInUser | undefined {
+  if (!entry) return undefined;
+  try {
+    const user: unknown = JSON.parse(entry);
+    return user && typeof user === 'object' ? (user as SignedInUser) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function text(value: unknown): string {

@@ -1,6 +1,6 @@
 import type { AccessoryCategory, AccessoryRow, Row } from '../../providers/database/records';
 import type { CardCheck } from '../../shared/card-list/card-list';
-import { hasValue, sameCode } from '../../shared/daily-report';
+import { missing, sameCode } from '../../shared/report-day';
 
 export const INVALID_VALUE = 'Please fill valid value';
 export const MISSING_DESCRIPTION = 'Please fill all required Field';
@@ -38,7 +38,7 @@ export const UNIT_FIELDS: readonly UnitFieldDescriptor[] = [
 
 /** The measures a category's cards show: those whose flag is 1. */
 export function shownUnitFields(category: Pick<AccessoryCategory, string> | undefined): UnitFieldDescriptor[] {
-  return UNIT_FIELDS.filter((unit) => sameCode(category?.[unit.field], 1));
+  return UNIT_FIELDS.filter((unit) => String(category?.[unit.field] ?? '').trim() === '1');
 }
 
 /** A new line: nothing described, numbers 0, texts empty. */
@@ -61,7 +61,7 @@ export function accessoryRowOf(row: Row): AccessoryRow {
  * An empty field counts as 0; a text that is not a number is invalid.
  */
 export function unitValueInvalid(unit: UnitFieldDescriptor, value: unknown): boolean {
-  if (unit.kind !== 'number' || !hasValue(value) || String(value).trim() === '') return false;
+  if (unit.kind !== 'number' || missing(value) || String(value).trim() === '') return false;
   const number = Number(value);
   if (!Number.isFinite(number)) return true;
   return number < 0 || (unit.whole === true && !Number.isInteger(number));
@@ -74,7 +74,7 @@ export function hasInvalidValue(card: AccessoryRow): boolean {
 
 /** No description chosen: 0, empty or no value. */
 export function lacksDescription(card: AccessoryRow): boolean {
-  return !hasValue(card.CategoryItemCode) || sameCode(card.CategoryItemCode, 0);
+  return missing(card.CategoryItemCode) || sameCode(card.CategoryItemCode, 0);
 }
 
 /** The checks of a save, in order; each runs over every card before the next. */

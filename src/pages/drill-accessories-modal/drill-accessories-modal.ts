@@ -7,7 +7,7 @@ import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
-import { reportRowsQuery, signedInUser } from '../../shared/daily-report';
+import { reportRowsQuery, signedInUser } from '../../shared/report-day';
 import type { AccessoryFormTemp } from '../drillaccessories/drillaccessories';
 import {
   ACCESSORIES_SAVED, ACCESSORY_CHECKS, NO_ACCESSORY_LINES, type UnitFieldDescriptor, accessoryRowOf, newAccessoryRow,
