@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { FakeOverlayCloser, settle as settleFixture, setUpPage } from '../../app/page-testing';
 import { CopyDrillLogPage } from '../copy-drill-log/copy-drill-log';
 import { DillLogDashboardPage } from './dill-log-dashboard';
 
@@ -13,11 +13,7 @@ async function open() {
   const fixture = TestBed.createComponent(DillLogDashboardPage);
   fixture.componentRef.setInput('HoleName', 'R1/H2');
   fixture.componentRef.setInput('userdefinehole', 'North2');
-  const settle = async () => {
-    await bed.db.idle();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    fixture.detectChanges();
-  };
+  const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
   await settle();
   const element = fixture.nativeElement as HTMLElement;
@@ -63,16 +59,8 @@ describe('the hole dashboard', () => {
 });
 
 describe('the copy picker', () => {
-  class FakePopovers {
-    readonly dismissed: unknown[] = [];
-    async dismiss(data?: unknown) {
-      this.dismissed.push(data);
-      return true;
-    }
-  }
-
   async function picker() {
-    const popovers = new FakePopovers();
+    const popovers = new FakeOverlayCloser();
     const bed = setUpPage({ CurrentProjectCode: '5' }, [{ provide: PopoverController, useValue: popovers }]);
     for (const [RowNo, HoleNo] of [[1, 1], [1, 2], [2, 1]]) {
       bed.insert('DrillHoleNameDetails', { ProjectCode: 5, RowNo, HoleNo, HoleName: `R${RowNo}/H${HoleNo}` });
@@ -81,9 +69,7 @@ describe('the copy picker', () => {
     await bed.db.idle();
     const fixture = TestBed.createComponent(CopyDrillLogPage);
     fixture.detectChanges();
-    await bed.db.idle();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    fixture.detectChanges();
+    await settleFixture(fixture, bed.db);
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, popovers };
   }
 

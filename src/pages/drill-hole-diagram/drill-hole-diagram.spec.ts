@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { settle as settleFixture, setUpPage } from '../../app/page-testing';
 import type { HoleLayer } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { DrillHoleDiagramPage, LAYERS_NOT_SAVED } from './drill-hole-diagram';
@@ -27,11 +27,7 @@ async function open(options: Options = {}) {
   if (options.failing) bed.engine.failStatements(options.failing, { times: Infinity });
   const fixture = TestBed.createComponent(DrillHoleDiagramPage);
   fixture.componentRef.setInput('tabParams', { currentHoleName: 'R1/H1', userdefinehole: 'Passed' });
-  const settle = async () => {
-    await bed.db.idle();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    fixture.detectChanges();
-  };
+  const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
   await settle();
   const element = fixture.nativeElement as HTMLElement;

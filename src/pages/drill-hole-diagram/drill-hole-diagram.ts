@@ -7,7 +7,7 @@ import type { HoleLayer, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { OnlineWork } from '../../shared/online-work';
-import type { HoleTabParams } from '../dill-log-dashboard/hole-tabs';
+import { type HoleTabParams, codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import {
   AREA_HEIGHT, AREA_WIDTH, NEEDS_NAME_AND_DEPTH, TEXT_SIZE, colourTable, emptyHole, holeDrawing, isLayerList,
   layersFromRows, overpaint, scaleOf, type ColourEntry, type DiagramElement,
@@ -63,12 +63,7 @@ export class DrillHoleDiagramPage implements OnInit {
   }
 
   private companyId(): string | null {
-    try {
-      const user = JSON.parse(this.store.get('LoggedInUserInfo') ?? '{}');
-      return user?.companyid === undefined || user?.companyid === null ? null : String(user.companyid);
-    } catch {
-      return null;
-    }
+    return codeText(signedInUser(this.store)['companyid']);
   }
 
   private async readColours(): Promise<void> {

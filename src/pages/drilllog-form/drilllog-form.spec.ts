@@ -1,20 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { FakeOverlayCloser, settle as settleFixture, setUpPage } from '../../app/page-testing';
 import { FakeHardwareBackButton, HardwareBackButton } from '../../platform/back-button/hardware-back-button';
 import { DrilllogFormPage } from './drilllog-form';
 import { FILL_RANGE_TEXT } from './layer-list';
 
 const USER = { Userid: '303', companyid: '27', kesto_UnitSystem: '1' };
-
-class FakeModals {
-  readonly dismissed: unknown[] = [];
-  async dismiss(data?: unknown): Promise<boolean> {
-    this.dismissed.push(data);
-    return true;
-  }
-}
 
 interface Options {
   role?: string;
@@ -25,7 +17,7 @@ interface Options {
 }
 
 async function open(options: Options = {}) {
-  const modals = new FakeModals();
+  const modals = new FakeOverlayCloser();
   const back = new FakeHardwareBackButton();
   const bed = setUpPage({ CurrentProjectCode: '5', user_role: options.role ?? '1', LoggedInUserInfo: JSON.stringify(USER) }, [
     { provide: ModalController, useValue: modals },
@@ -49,11 +41,7 @@ async function open(options: Options = {}) {
   fixture.componentRef.setInput('DrillDepth', 12);
   fixture.componentRef.setInput('Holename', 'R1/H1');
   if (options.formData) fixture.componentRef.setInput('FormData', options.formData);
-  const settle = async () => {
-    await bed.db.idle();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    fixture.detectChanges();
-  };
+  const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
   await settle();
   const page = fixture.componentInstance;

@@ -13,6 +13,7 @@ import type { Code, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { OnlineWork } from '../../shared/online-work';
+import { codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import { unitsFor } from '../hole-information/hole-form';
 import {
   NO_DEFAULTS, addLayer, editLayers, endOf, headerDefaults, isManagerRole, localDayOf, reachesDepth, releaseEnd,
@@ -91,12 +92,7 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
   }
 
   private user(): Record<string, unknown> {
-    try {
-      const user = JSON.parse(this.store.get('LoggedInUserInfo') ?? '{}');
-      return user && typeof user === 'object' ? user : {};
-    } catch {
-      return {};
-    }
+    return signedInUser(this.store);
   }
 
   private read(sql: string, values: unknown[]): Promise<Row[]> {
@@ -107,11 +103,11 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
     const user = this.user();
     const code = this.projectCode();
     const start = this.read('SELECT StartTime FROM ProjectInfo WHERE ProjectCode = ?', [code]);
-    const rocks = this.read('SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [user['companyid'] === undefined ? null : String(user['companyid'])]);
+    const rocks = this.read('SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [codeText(user['companyid'])]);
     const defaults = this.read('SELECT RigCode, DrillMethodId, EmployeeCode, ShiftCode FROM DrillLogDefaultSettings WHERE ProjectCode = ?', [code]);
     const manager = isManagerRole(this.role);
     const own = manager ? Promise.resolve<Row[]>([])
-      : this.read('SELECT EmployeeCode FROM ManPower WHERE U_UserId = ? ORDER BY rowid LIMIT 1', [user['Userid'] === undefined ? null : String(user['Userid'])]);
+      : this.read('SELECT EmployeeCode FROM ManPower WHERE U_UserId = ? ORDER BY rowid LIMIT 1', [codeText(user['Userid'])]);
     this.unit.set(unitsFor(user['kesto_UnitSystem']).unit);
     const given = this.anArray();
     if (given.length > 0 && reachesDepth(given, this.depth)) this.disablesegment.set(true);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { settle as settleFixture, setUpPage } from '../../app/page-testing';
 import { rowList } from '../../providers/database/sql-connection';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { FakeAgreeAlert } from '../../shared/confirm/agree-alert.fake';
@@ -22,11 +22,7 @@ async function open(holes: Hole[], options: { unitSystem?: string; hole?: string
   fixture.componentRef.setInput('tabParams', { currentHoleName: options.hole ?? 'R1/H1', userdefinehole: options.display ?? '' });
   let proceeded = 0;
   fixture.componentInstance.proceed.subscribe(() => proceeded++);
-  const settle = async () => {
-    await bed.db.idle();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    fixture.detectChanges();
-  };
+  const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
   await settle();
   const page = fixture.componentInstance;
@@ -127,7 +123,7 @@ describe('"Copy"', () => {
     t.alert.answer = false;
     t.navigation.modalResult = 'R2/H4';
     await t.page.copy();
-    expect(t.alert.asked).toEqual([{ header: 'Wait a minute!', message: COPY_WARNING }]);
+    expect(t.alert.asked).toEqual([{ message: COPY_WARNING, header: 'Wait a minute!' }]);
     expect(t.navigation.calls).toEqual([]);
     expect(t.page.data().HoleAngle).toBe(0);
   });

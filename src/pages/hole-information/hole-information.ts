@@ -12,7 +12,7 @@ import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { OnlineWork } from '../../shared/online-work';
-import type { HoleTabParams } from '../dill-log-dashboard/hole-tabs';
+import { type HoleTabParams, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import {
   COPY_WARNING, HOLE_STATUSES, NAME_TAKEN_TEXT, SAVED_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem,
   formWithCopy, hasDepth, lockedAtLoad, nameTaken, unitsFor, type HoleField, type HoleForm,
@@ -101,12 +101,7 @@ export class HoleInformationPage implements OnInit {
   }
 
   private user(): Record<string, unknown> {
-    try {
-      const user = JSON.parse(this.store.get('LoggedInUserInfo') ?? '{}');
-      return user && typeof user === 'object' ? user : {};
-    } catch {
-      return {};
-    }
+    return signedInUser(this.store);
   }
 
   private async readHole(holeName: string): Promise<Row | undefined> {
@@ -199,7 +194,7 @@ export class HoleInformationPage implements OnInit {
     } catch {
       return;
     }
-    if (hasDepth(row?.['DrillDepth']) && !(await this.agree.ask('Wait a minute!', COPY_WARNING))) return;
+    if (hasDepth(row?.['DrillDepth']) && !(await this.agree.ask(COPY_WARNING, 'Wait a minute!'))) return;
     await this.CopyFromSelectedHole(event);
   }
 

@@ -1,21 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { FakeOverlayCloser, settle as settleFixture, setUpPage } from '../../app/page-testing';
 import type { HoleLayer } from '../../providers/database/records';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { DRILLER_FIELDS_TEXT, MANAGER_FIELDS_TEXT } from './layer-header';
 import { PopoverDrillLogPage } from './popover-drill-log';
 
 const USER = { Userid: '303', companyid: '27' };
-
-class FakeModals {
-  readonly dismissed: unknown[] = [];
-  async dismiss(data?: unknown): Promise<boolean> {
-    this.dismissed.push(data);
-    return true;
-  }
-}
 
 const header = { date: '2026-05-02', RigCode: 31, DrillMethodId: 2, EmployeeCode: 1201, ShiftCode: 7 };
 const stored: HoleLayer = { lower: 0, value: 4, rock: 1, rangedisable: true, dropdowndisable: true, moreSectionInfo: header };
@@ -30,7 +22,7 @@ interface Options {
 }
 
 async function open(options: Options = {}) {
-  const modals = new FakeModals();
+  const modals = new FakeOverlayCloser();
   const bed = setUpPage({ CurrentProjectCode: '5', user_role: options.role ?? '1', LoggedInUserInfo: JSON.stringify(USER) }, [
     { provide: ModalController, useValue: modals },
   ]);
@@ -50,11 +42,7 @@ async function open(options: Options = {}) {
   fixture.componentRef.setInput('holeSectionMoreInfo', options.layers ?? [stored, added]);
   fixture.componentRef.setInput('Index', options.index ?? 1);
   fixture.componentRef.setInput('LengthofData', options.storedCount ?? 1);
-  const settle = async () => {
-    await bed.db.idle();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    fixture.detectChanges();
-  };
+  const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
   await settle();
   const element = fixture.nativeElement as HTMLElement;

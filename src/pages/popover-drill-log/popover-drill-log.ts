@@ -13,6 +13,7 @@ import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { OnlineWork } from '../../shared/online-work';
+import { codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
   SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectDrillers, projectRigs, splitCodeList, type DateWindow,
@@ -119,12 +120,7 @@ export class PopoverDrillLogPage implements OnInit {
   }
 
   private companyId(): string | null {
-    try {
-      const user = JSON.parse(this.store.get('LoggedInUserInfo') ?? '{}');
-      return user?.companyid === undefined || user?.companyid === null ? null : String(user.companyid);
-    } catch {
-      return null;
-    }
+    return codeText(signedInUser(this.store)['companyid']);
   }
 
   private read(sql: string, values: unknown[]): Promise<Row[]> {

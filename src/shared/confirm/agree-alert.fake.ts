@@ -2,11 +2,11 @@ import { AgreeAlert } from './agree-alert';
 
 /** Answers every confirmation with `answer`, and records what was asked. */
 export class FakeAgreeAlert implements Pick<AgreeAlert, 'ask'> {
-  readonly asked: Array<{ header: string; message: string }> = [];
+  readonly asked: Array<{ message: string; header?: string }> = [];
   answer = true;
 
-  async ask(header: string, message: string): Promise<boolean> {
-    this.asked.push({ header, message });
+  async ask(message: string, header?: string): Promise<boolean> {
+    this.asked.push(header === undefined ? { message } : { message, header });
     return this.answer;
   }
 }

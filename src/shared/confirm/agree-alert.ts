@@ -9,10 +9,10 @@ import { AlertController } from '@ionic/angular/standalone';
 export class AgreeAlert {
   private readonly alerts = inject(AlertController);
 
-  async ask(header: string, message: string): Promise<boolean> {
+  async ask(message: string, header?: string): Promise<boolean> {
     let agreed = false;
     const alert = await this.alerts.create({
-      header,
+      ...(header === undefined ? {} : { header }),
       message,
       buttons: [
         { text: 'Disagree', role: 'cancel' },
