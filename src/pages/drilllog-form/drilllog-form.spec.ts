@@ -185,6 +185,16 @@ describe('leaving the editor', () => {
     expect(t.modals.dismissed).toEqual(['0']);
   });
 
+  it('the hardware back button with a header open closes the header as cancelled, then the editor', async () => {
+    const t = await twoAdded();
+    t.navigation.modalResult = new Promise(() => undefined);
+    void t.page.openPopover(0);
+    await t.settle();
+    t.back.press();
+    await t.settle();
+    expect(t.modals.dismissed).toEqual(['0', '0']);
+  });
+
   it('once closed, the back button is the app\'s again', async () => {
     const t = await twoAdded();
     await t.page.Submit();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRange, IonSelect, IonSelectOption, IonTitle, IonToolbar,
   ModalController,
@@ -48,6 +48,7 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
   private readonly logger = inject(FileLoggerProvider);
   private readonly online = inject(OnlineWork);
   private readonly backButton = inject(BackButtonActions);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly FormData = input<HoleLayer[] | undefined>(undefined);
   readonly DrillDepth = input<unknown>(null);
@@ -66,6 +67,8 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
   readonly role = this.store.get('user_role');
   private removeBackAction: (() => void) | undefined;
   private closed = false;
+  /** A layer's header open over the editor. */
+  private headerOpen = false;
 
   constructor() {
     addIcons({ add, create, informationCircle });
@@ -165,9 +168,16 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
   }
 
   async openPopover(position: number): Promise<void> {
-    const result = await this.navigation.openModal<unknown>('PopoverDrillLogPage',
-      { holeSectionMoreInfo: this.anArray(), Index: position, LengthofData: this.flagvalue }, { backdropDismiss: false });
-    if (!isHeaderResult(result)) return;
+    if (this.headerOpen) return;
+    this.headerOpen = true;
+    let result: unknown;
+    try {
+      result = await this.navigation.openModal<unknown>('PopoverDrillLogPage',
+        { holeSectionMoreInfo: this.anArray(), Index: position, LengthofData: this.flagvalue }, { backdropDismiss: false });
+    } finally {
+      this.headerOpen = false;
+    }
+    if (this.closed || !isHeaderResult(result)) return;
     this.anArray.update((layers) => layers.map((layer, i) => (i === result.index ? { ...layer, moreSectionInfo: { ...result.holeSection } } : layer)));
   }
 
@@ -191,7 +201,12 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
     this.closed = true;
     this.removeBackAction?.();
     this.removeBackAction = undefined;
-    await this.modals.dismiss(result);
+    // A header open over the editor goes with it, as a cancelled one.
+    if (this.headerOpen) await this.modals.dismiss('0');
+    // The editor closes its own modal, not whichever overlay is on top.
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) await modal.dismiss(result);
+    else await this.modals.dismiss(result);
   }
 
   /** Where a slider stands: its end, or its start while the end is empty. */
