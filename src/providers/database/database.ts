@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
 import { FileLoggerProvider } from '../file-logger/file-logger';
-import type { ProjectDownload } from '../exchange/project-download';
+import type { ProjectDownload, TableWrite } from '../exchange/project-download';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DailyReportStore } from './daily-report-store';
 import { DatabaseNotice } from './database-notice';
@@ -431,6 +431,10 @@ export class DatabaseProvider {
   /** Writes a KESTO project as one unit: new, or over the signed-in user's copy of the same `SyncCode`. */
   SaveDownloadedProject(download: ProjectDownload, syncCode: Code, onProjectRowWritten?: () => void): Promise<DownloadedProject> {
     return this.downloads.SaveDownloadedProject(download, syncCode, onProjectRowWritten);
+  }
+  /** A driller's holes and layers replaced by KESTO's after an upload, as one unit. */
+  ReplaceHolesFromServer(ProjectCode: Code, refresh: TableWrite[]): Promise<void> {
+    return this.downloads.ReplaceHolesFromServer(ProjectCode, refresh);
   }
   /** Holes and layers of the user's copy entered on the device and not uploaded since. */
   CountUnsentHoleWork(syncCode: Code): Promise<UnsentHoleWork> {
