@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
 import { vi } from 'vitest';
 import { AppNavigation } from './app-navigation';
 import { RecordingNavigation, componentTestProviders } from './testing';
@@ -44,6 +44,51 @@ export class FakeActionSheetController {
   }
 }
 
+/** An alert whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
+export class FakeAlert {
+  private closed!: (value: { role?: string }) => void;
+  private readonly didDismiss = new Promise<{ role?: string }>((resolve) => (this.closed = resolve));
+  presented = false;
+
+  constructor(readonly options: { header?: string; message?: string; buttons: Array<{ text: string; role?: string; handler?: () => unknown }> }) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+  async dismiss(): Promise<boolean> {
+    this.closed({ role: 'backdrop' });
+    return true;
+  }
+  onDidDismiss(): Promise<{ role?: string }> {
+    return this.didDismiss;
+  }
+  texts(): string[] {
+    return this.options.buttons.map((button) => button.text);
+  }
+  choose(text: string): void {
+    const button = this.options.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`The alert has no button "${text}"`);
+    button.handler?.();
+    this.closed({ role: button.role });
+  }
+}
+
+export class FakeAlertController {
+  readonly created: FakeAlert[] = [];
+  async create(options: FakeAlert['options']): Promise<FakeAlert> {
+    const alert = new FakeAlert(options);
+    this.created.push(alert);
+    return alert;
+  }
+  /** The alert shown last, once it is shown. */
+  async shown(): Promise<FakeAlert> {
+    await vi.waitFor(() => {
+      if (!this.created.at(-1)?.presented) throw new Error('no alert shown yet');
+    });
+    return this.created.at(-1)!;
+  }
+}
+
 export class FakeMenuController {
   swipe: boolean | undefined;
   async swipeGesture(enable: boolean): Promise<void> {
@@ -57,12 +102,14 @@ export function overlayFakes() {
     toasts: new FakeToastController(),
     loadings: new FakeLoadingController(),
     sheets: new FakeActionSheetController(),
+    alerts: new FakeAlertController(),
     menu: new FakeMenuController(),
   };
   const providers: Provider[] = [
     { provide: ToastController, useValue: fakes.toasts },
     { provide: LoadingController, useValue: fakes.loadings },
     { provide: ActionSheetController, useValue: fakes.sheets },
+    { provide: AlertController, useValue: fakes.alerts },
     { provide: MenuController, useValue: fakes.menu },
   ];
   return { ...fakes, providers };
