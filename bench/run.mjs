@@ -30,4 +30,7 @@ const node = spawnSync(process.execPath, [join(out, 'node-bench.mjs')], { stdio:
 if (node.status !== 0) process.exit(node.status ?? 1);
 
 const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
-process.exit(browser.status ?? 1);
+if (browser.status !== 0) process.exit(browser.status ?? 1);
+
+const pattern = spawnSync(process.execPath, [join(here, 'pattern-bench.mjs')], { stdio: 'inherit' });
+process.exit(pattern.status ?? 1);

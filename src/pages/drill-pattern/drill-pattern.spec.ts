@@ -123,6 +123,18 @@ describe('colours and labels', () => {
   });
 });
 
+describe('labels taken from downloaded data', () => {
+  it('are shown as text, never as markup', async () => {
+    const name = '<i>R1</i> & "x" \'y\' <circle/>';
+    const holes = [{ RowNo: 1, HoleNo: 1, HoleName: 'R1/H1', HoleStatus: 4, UserDefineHoleName: name }];
+    const { svg, circles } = await open({ rows: [[1, 1]], holes });
+    expect(Array.from(svg.querySelectorAll('text')).map((text) => text.textContent)).toEqual([name]);
+    expect(svg.querySelectorAll('i')).toHaveLength(0);
+    expect(circles()).toHaveLength(1);
+    expect(circles()[0].getAttribute('aria-label')).toBe(`Hole R1/H1 (${name})`);
+  });
+});
+
 describe('opening a hole', () => {
   const rows: Array<[number, number]> = [[1, 3], [2, 3]];
   const named = everyHole(rows).map((hole) => (hole.HoleName === 'R2/H3' ? { ...hole, UserDefineHoleName: 'Corner' } : hole));

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, copy, create, informationCircle } from 'ionicons/icons';
@@ -9,7 +10,7 @@ import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import {
-  type DrawnHole, EMPTY_DRAWING, HOLE_RADIUS, type PatternDrawing, RING_WIDTH, holeAt, layoutPattern, patternHoles, patternRows,
+  type DrawnHole, EMPTY_DRAWING, type PatternDrawing, holeAt, layoutPattern, patternHoles, patternMarkup, patternRows,
 } from './pattern-layout';
 
 export const NO_HOLES_TEXT = 'Please check Row Detail Page';
@@ -20,7 +21,6 @@ export const NO_HOLES_TEXT = 'Please check Row Detail Page';
   templateUrl: './drill-pattern.html',
   styleUrl: './drill-pattern.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  // Thousands of circles: nothing but the drawing signal may redraw them.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DrillPatternPage implements OnInit {
@@ -29,10 +29,11 @@ export class DrillPatternPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly messageBox = inject(MessageBox);
   private readonly logger = inject(FileLoggerProvider);
+  private readonly sanitizer = inject(DomSanitizer);
 
-  readonly radius = HOLE_RADIUS;
-  readonly ringWidth = RING_WIDTH;
   readonly drawing = signal<PatternDrawing>(EMPTY_DRAWING);
+  // The markup escapes every text taken from the data; the sanitizer would drop SVG altogether.
+  readonly markup = computed(() => this.sanitizer.bypassSecurityTrustHtml(patternMarkup(this.drawing())));
   /** Settles once the pattern has been read and drawn (or found empty). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -77,8 +78,8 @@ export class DrillPatternPage implements OnInit {
 
   key(event: KeyboardEvent): void {
     if (event.key !== 'Enter' && event.key !== ' ') return;
-    const index = (event.target as Element).getAttribute?.('data-hole');
-    const hole = index === null || index === undefined ? undefined : this.drawing().holes[Number(index)];
+    const id = (event.target as Element).id;
+    const hole = id ? this.drawing().holes.find((candidate) => candidate.id === id) : undefined;
     if (!hole) return;
     event.preventDefault();
     void this.openHole(hole);
