@@ -53,9 +53,9 @@ export class OnlineWork {
     return { closed: toast.onDidDismiss() };
   }
 
-  /** The app's custom spinner, without text. */
-  async showLoader(): Promise<Loader> {
-    const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner' });
+  /** The app's custom spinner, without text unless one is given. */
+  async showLoader(message?: string): Promise<Loader> {
+    const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner', ...(message ? { message } : {}) });
     await loader.present();
     return loader;
   }

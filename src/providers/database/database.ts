@@ -2,9 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
 import { FileLoggerProvider } from '../file-logger/file-logger';
+import type { ProjectDownload, TableWrite } from '../exchange/project-download';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DailyReportStore } from './daily-report-store';
 import { DatabaseNotice } from './database-notice';
+import { type DownloadedProject, DownloadStore, type UnsentHoleWork } from './download-store';
 import { HoleStore } from './hole-store';
 import { MasterDataStore } from './master-data-store';
 import { PatternStore } from './pattern-store';
@@ -50,6 +52,7 @@ export class DatabaseProvider {
   private readonly pattern: PatternStore;
   private readonly holes: HoleStore;
   private readonly daily: DailyReportStore;
+  private readonly downloads: DownloadStore;
 
   constructor() {
     // A statement issued while the database is closed starts the open and waits behind it.
@@ -65,6 +68,7 @@ export class DatabaseProvider {
     this.pattern = new PatternStore(host);
     this.holes = new HoleStore(host);
     this.daily = new DailyReportStore(host);
+    this.downloads = new DownloadStore(host);
     void this.DatabaseConnection();
   }
 
@@ -420,6 +424,21 @@ export class DatabaseProvider {
   }
   GetDrillerNameForDailyActivity(ShiftCode: Code): Promise<Row[]> {
     return this.daily.GetDrillerNameForDailyActivity(ShiftCode);
+  }
+
+  // ---- Project download ----
+
+  /** Writes a KESTO project as one unit: new, or over the signed-in user's copy of the same `SyncCode`. */
+  SaveDownloadedProject(download: ProjectDownload, syncCode: Code, onProjectRowWritten?: () => void): Promise<DownloadedProject> {
+    return this.downloads.SaveDownloadedProject(download, syncCode, onProjectRowWritten);
+  }
+  /** A driller's holes and layers replaced by KESTO's after an upload, as one unit. */
+  ReplaceHolesFromServer(ProjectCode: Code, refresh: TableWrite[]): Promise<void> {
+    return this.downloads.ReplaceHolesFromServer(ProjectCode, refresh);
+  }
+  /** Holes and layers of the user's copy entered on the device and not uploaded since. */
+  CountUnsentHoleWork(syncCode: Code): Promise<UnsentHoleWork> {
+    return this.downloads.CountUnsentHoleWork(syncCode);
   }
 }
 
