@@ -11,46 +11,20 @@ import { TestSqlEngine, provideTestDatabase } from '../providers/database/testin
 import { FileLoggerProvider } from '../providers/file-logger/file-logger';
 import { FakeLoadingController, FakeToastController } from '../shared/online-work.fake';
 
-/** An action sheet whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
-export class FakeActionSheet {
-  private closed!: (value: { role?: string }) => void;
-  private readonly didDismiss = new Promise<{ role?: string }>((resolve) => (this.closed = resolve));
-
-  constructor(readonly options: { buttons: Array<{ text: string; handler?: () => unknown }> }) {}
-
-  async present(): Promise<void> {}
-  async dismiss(): Promise<boolean> {
-    this.closed({ role: 'backdrop' });
-    return true;
-  }
-  onDidDismiss(): Promise<{ role?: string }> {
-    return this.didDismiss;
-  }
-  texts(): string[] {
-    return this.options.buttons.map((button) => button.text);
-  }
-  choose(text: string): void {
-    this.options.buttons.find((button) => button.text === text)?.handler?.();
-    this.closed({});
-  }
+/** The options of an alert or action sheet that the fakes read. */
+interface ButtonsOptions {
+  header?: string;
+  message?: string;
+  buttons: Array<{ text: string; role?: string; handler?: () => unknown }>;
 }
 
-export class FakeActionSheetController {
-  readonly created: FakeActionSheet[] = [];
-  async create(options: FakeActionSheet['options']): Promise<FakeActionSheet> {
-    const sheet = new FakeActionSheet(options);
-    this.created.push(sheet);
-    return sheet;
-  }
-}
-
-/** An alert whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
-export class FakeAlert {
+/** An alert or action sheet whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
+export class FakeButtonsOverlay {
   private closed!: (value: { role?: string }) => void;
   private readonly didDismiss = new Promise<{ role?: string }>((resolve) => (this.closed = resolve));
   presented = false;
 
-  constructor(readonly options: { header?: string; message?: string; buttons: Array<{ text: string; role?: string; handler?: () => unknown }> }) {}
+  constructor(readonly options: ButtonsOptions) {}
 
   async present(): Promise<void> {
     this.presented = true;
@@ -67,23 +41,24 @@ export class FakeAlert {
   }
   choose(text: string): void {
     const button = this.options.buttons.find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`The alert has no button "${text}"`);
+    if (!button) throw new Error(`No button "${text}" among ${this.texts().join(', ')}`);
     button.handler?.();
     this.closed({ role: button.role });
   }
 }
 
-export class FakeAlertController {
-  readonly created: FakeAlert[] = [];
-  async create(options: FakeAlert['options']): Promise<FakeAlert> {
-    const alert = new FakeAlert(options);
-    this.created.push(alert);
-    return alert;
+/** The alert or action sheet controller: records what pages create. */
+export class FakeButtonsOverlayController {
+  readonly created: FakeButtonsOverlay[] = [];
+  async create(options: ButtonsOptions): Promise<FakeButtonsOverlay> {
+    const overlay = new FakeButtonsOverlay(options);
+    this.created.push(overlay);
+    return overlay;
   }
-  /** The alert shown last, once it is shown. */
-  async shown(): Promise<FakeAlert> {
+  /** The one shown last, once it is shown. */
+  async shown(): Promise<FakeButtonsOverlay> {
     await vi.waitFor(() => {
-      if (!this.created.at(-1)?.presented) throw new Error('no alert shown yet');
+      if (!this.created.at(-1)?.presented) throw new Error('nothing shown yet');
     });
     return this.created.at(-1)!;
   }
@@ -101,8 +76,8 @@ export function overlayFakes() {
   const fakes = {
     toasts: new FakeToastController(),
     loadings: new FakeLoadingController(),
-    sheets: new FakeActionSheetController(),
-    alerts: new FakeAlertController(),
+    sheets: new FakeButtonsOverlayController(),
+    alerts: new FakeButtonsOverlayController(),
     menu: new FakeMenuController(),
   };
   const providers: Provider[] = [
