@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceRows, deviceRun, pageTitle, seedStorage, storedEntries, toast } from './support/login';
+import { deviceRows, pageTitle, seedStorage, storedEntries, toast } from './support/login';
 
 const ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: '27', kesto_UnitSystem: '0' };
 
@@ -10,7 +10,7 @@ async function openHub(page: Page): Promise<number> {
   await seedStorage(page, { LoggedInUserInfo: JSON.stringify(ADMIN), LoginFlag: 'true', user_role: '0' });
   await page.goto('/');
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
-  await deviceRun(page,
+  await deviceRows(page,
     `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, StartTime, EndTime, DrillPattern, SyncCode,
       CompanyId, UserId, DownloadedBy, ProjectSource) VALUES ('NOR_1', 'North Pit', 'Open', 11, '2026-03-01 00:00:00', '',
       'Staggered', 0, '27', '301', '301', 'CorvaneApp')`);
@@ -58,7 +58,7 @@ test('rows set up on a new project are drawn as its pattern, and stay after a re
   ]);
 
   // One hole gets a name and a status, as the hole pages would store them.
-  await deviceRun(page, `UPDATE DrillLogHoleRangeDetails SET UserDefineHoleName = 'Corner', HoleStatus = 1 WHERE ProjectCode = ${code} AND HoleName = 'R3/H2'`);
+  await deviceRows(page, `UPDATE DrillLogHoleRangeDetails SET UserDefineHoleName = 'Corner', HoleStatus = 1 WHERE ProjectCode = ${code} AND HoleName = 'R3/H2'`);
   await page.getByAltText('Drill Pattern').click();
   await expect(title(page, 'Drill Pattern')).toBeVisible();
   const circles = page.locator('page-drill-pattern [data-testid="pattern"] circle');
@@ -87,8 +87,8 @@ test('rows set up on a new project are drawn as its pattern, and stay after a re
 
 test('the legend explains the pattern\'s colours and goes back to the pattern', async ({ page }) => {
   const code = await openHub(page);
-  await deviceRun(page, `INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (${code}, 1, 1, 'Production')`);
-  await deviceRun(page, `INSERT INTO DrillLogHoleRangeDetails (ProjectCode, RowNo, HoleNo, HoleName, HoleStatus) VALUES (${code}, 1, 1, 'R1/H1', 4)`);
+  await deviceRows(page, `INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (${code}, 1, 1, 'Production')`);
+  await deviceRows(page, `INSERT INTO DrillLogHoleRangeDetails (ProjectCode, RowNo, HoleNo, HoleName, HoleStatus) VALUES (${code}, 1, 1, 'R1/H1', 4)`);
   await page.getByAltText('Drill Pattern').click();
   await page.locator('page-drill-pattern [data-testid="legend"]').click();
   await expect(title(page, 'Help')).toBeVisible();

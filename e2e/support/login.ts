@@ -16,18 +16,6 @@ export const standIn = standInControl(`http://127.0.0.1:${STAND_IN_PORT}`);
 
 export { deviceRows } from './device-database';
 
-/** Runs a write on the app's open device database and saves it, as the app's own writes are. */
-export function deviceRun(page: Page, statement: string, values: Array<string | number | null> = []): Promise<void> {
-  return page.evaluate(async ({ statement, values }) => {
-    const element = document.querySelector('jeep-sqlite') as unknown as {
-      run(options: { database: string; statement: string; values: unknown[]; transaction: boolean }): Promise<unknown>;
-      saveToStore(options: { database: string }): Promise<void>;
-    };
-    await element.run({ database: 'corvane', statement, values, transaction: false });
-    await element.saveToStore({ database: 'corvane' });
-  }, { statement, values });
-}
-
 /** Capacitor Preferences keeps each key-value entry in localStorage under this prefix. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
 
