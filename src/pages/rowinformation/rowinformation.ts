@@ -7,11 +7,11 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { OnlineWork } from '../../shared/online-work';
 import {
   ROW_TYPES, SAVED_TEXT, SAVE_FAILED_TEXT, type RowEntry, addRowProblem, entryFromStored, holeNames, nextRowNumber,
   saveProblem, storedRows,
@@ -39,7 +39,7 @@ export class RowinformationPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
   private readonly alerts = inject(AlertController);
-  private readonly online = inject(OnlineWork);
+  private readonly toasts = inject(CommonToastProvider);
 
   /** Present (the hub passes 1): the stored rows are loaded. */
   readonly PageId = input<Code>();
@@ -97,7 +97,7 @@ export class RowinformationPage implements OnInit {
       }
       const problem = addRowProblem(entries);
       if (problem) {
-        void this.toast(problem, 1000);
+        this.toasts.presentToast(problem);
         return;
       }
       this.rowInfo.set([...entries, { row: nextRowNumber(entries), HoleNumber: '', HoleType: undefined }]);
@@ -140,7 +140,7 @@ export class RowinformationPage implements OnInit {
       const entries = this.rowInfo();
       const problem = saveProblem(entries);
       if (problem) {
-        void this.toast(problem, 2000);
+        void this.toasts.showToast(problem, 2000);
         return;
       }
       if (entries.length === 0) {
@@ -151,12 +151,11 @@ export class RowinformationPage implements OnInit {
       const mode = await this.storeMode();
       if (mode === 'cancel') return;
       await this.database.SaveRowSetUp(storedRows(entries), holeNames(entries), code, mode === 'reset');
-      const shown = await this.toast(SAVED_TEXT, 2000);
-      await shown.closed;
+      await this.toasts.showToast(SAVED_TEXT, 2000);
       await this.navigation.setRoot('ProjectDetailPage', { ProjectNumber: this.ProjectNumber() });
     } catch (error) {
       this.logger.ExceptionHandler(error, 'Save', CLASS_NAME);
-      void this.toast(SAVE_FAILED_TEXT, 2000);
+      void this.toasts.showToast(SAVE_FAILED_TEXT, 2000);
     } finally {
       this.saving.set(false);
     }
@@ -179,9 +178,5 @@ export class RowinformationPage implements OnInit {
     await alert.present();
     await alert.onDidDismiss();
     return mode;
-  }
-
-  private toast(message: string, duration: number) {
-    return this.online.toast({ message, duration, position: 'middle', cssClass: 'normalToast' });
   }
 }
