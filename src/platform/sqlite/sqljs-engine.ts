@@ -48,7 +48,15 @@ export class SqlJsConnection implements EngineConnection {
     try {
       prepared.bind(values);
       const rows: Record<string, unknown>[] = [];
-      while (prepared.step()) rows.push(prepared.getAsObject() as Record<string, unknown>);
+      // The names once per statement: asking sql.js for them on every row doubled a large read.
+      let names: string[] | undefined;
+      while (prepared.step()) {
+        names ??= prepared.getColumnNames();
+        const values = prepared.get();
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row);
+      }
       // SQLite's change count is that of the last change, so a query reports none of its own.
       const rowsAffected = isQuery(statement) ? 0 : this.database.getRowsModified();
       const insertId = isInsert(statement) && rowsAffected > 0 ? this.lastInsertId() : undefined;
