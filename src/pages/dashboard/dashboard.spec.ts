@@ -34,7 +34,7 @@ interface Options {
 }
 
 interface ShownAlert {
-  options: { header?: string; subHeader?: string; inputs?: unknown[]; buttons: Array<string | { text: string; role?: string; handler?: (values?: unknown) => unknown }> };
+  options: { header?: string; subHeader?: string; backdropDismiss?: boolean; inputs?: unknown[]; buttons: Array<string | { text: string; role?: string; handler?: (values?: unknown) => unknown }> };
   message?: string;
   closed: boolean;
 }
@@ -257,22 +257,24 @@ describe('the upload on screen', () => {
     expect(overlays.loadings.open).toBe(0);
   });
 
-  it('a name in use opens the rename prompt over the indicator; an empty "Ok" keeps it, a name renames the row', async () => {
+  it('a name in use opens the rename prompt in the indicator\'s place; an empty "Ok" keeps it, a name renames the row', async () => {
     const { alerts, overlays, fixture, names, db } = await synchronizeFirst({ answer: { response: 'failed', message: 'UNIQUE_CONSTRAINT_FAILED.' } });
     const [prompt] = alerts.shown;
     expect(prompt.options).toMatchObject({
       header: 'Project Name already exists. please change project name',
       inputs: [{ name: 'Project_Name', placeholder: 'Project Name' }],
     });
+    expect(prompt.options).toMatchObject({ backdropDismiss: false });
+    expect(overlays.loadings.open).toBe(0);
     alerts.tap('Ok', { Project_Name: '' });
     expect(prompt).toMatchObject({ closed: false, message: 'Project Name can not be empty.' });
-    expect(overlays.loadings.open).toBe(1);
 
     alerts.tap('Ok', { Project_Name: 'North Pit 2' });
     expect(prompt.closed).toBe(true);
     await db.idle();
-    await vi.waitFor(() => expect(overlays.loadings.open).toBe(0));
-    fixture.detectChanges();
-    expect(names()[0]).toBe('North Pit 2');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(names()[0]).toBe('North Pit 2');
+    });
   });
 });

@@ -139,8 +139,8 @@ describe('every answer against the markers it leaves', () => {
     expect(Boolean(device.row(device.ProjectCode).SyncTime)).toBe(expected.synced);
     const shown = device.upload.screen;
     expect({ toasts: shown.toastTexts(), syncFailed: shown.syncFailed, prompt: shown.openPrompt() !== undefined }).toEqual(screen);
-    // Only the rename prompt keeps the indicator up, until it closes.
-    expect(shown.loadersOpen).toBe(screen.prompt ? 1 : 0);
+    // The indicator never outlives the upload; the rename prompt covers the page in its place.
+    expect(shown.loadersOpen).toBe(0);
     // A driller's answer without a hole name fetches nothing back.
     expect(await standIn.requests('GetProjectWithData')).toEqual([]);
     expectEmptyCollections(device);
@@ -191,11 +191,10 @@ describe('the rename prompt', () => {
     return { ...device, prompt: device.upload.screen.openPrompt()! };
   }
 
-  it.each([[undefined], ['']])('"Ok" with %j keeps it open with "Project Name can not be empty.", the indicator under it', async (input) => {
+  it.each([[undefined], ['']])('"Ok" with %j keeps it open with "Project Name can not be empty."', async (input) => {
     const { prompt, upload, ...device } = await prompted();
     expect(prompt.ok(input)).toBe(RENAME_EMPTY_TEXT);
     expect(prompt).toMatchObject({ closed: false, message: RENAME_EMPTY_TEXT });
-    expect(upload.screen.loadersOpen).toBe(1);
     expect((await markers({ ...device, upload, ProjectCode: device.ProjectCode })).ProjectName).toBe('Harlow South Bench 4');
   });
 
@@ -203,7 +202,6 @@ describe('the rename prompt', () => {
     const { prompt, upload, ...rest } = await prompted();
     const device = { ...rest, upload };
     expect(prompt.ok(' Harlow South Bench 4b ')).toBeNull();
-    expect(upload.screen.loadersOpen).toBe(0);
     await device.db.idle();
     expect((await markers(device)).ProjectName).toBe(' Harlow South Bench 4b ');
     expect(device.row(device.ProjectCode).ProjectName).toBe(' Harlow South Bench 4b ');
@@ -217,7 +215,7 @@ describe('the rename prompt', () => {
   it('"Cancel" closes it and the indicator, renaming nothing', async () => {
     const { prompt, upload, ...rest } = await prompted();
     prompt.cancel();
-    expect(upload.screen.loadersOpen).toBe(0);
+    expect(prompt.closed).toBe(true);
     expect((await markers({ ...rest, upload })).ProjectName).toBe('Harlow South Bench 4');
   });
 });

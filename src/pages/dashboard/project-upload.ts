@@ -249,7 +249,6 @@ export abstract class DashboardUpload implements UploadCollections {
 
     const outcome = syncOutcome(answer, road);
     if (outcome === 'rename') {
-      // The indicator stays up under the prompt until the prompt closes.
       await this.updateProjectNamePopup(loader);
       return;
     }
@@ -276,7 +275,11 @@ export abstract class DashboardUpload implements UploadCollections {
     return this.writeSyncMarkers(null);
   }
 
-  /** The rename prompt for a name KESTO has for another project; no upload follows by itself. */
+  /**
+   * The rename prompt for a name KESTO has for another project; no upload follows by itself. The
+   * indicator goes once the prompt is up: a loading indicator is drawn above every alert, and the
+   * prompt's own backdrop keeps the page from input until it closes.
+   */
   async updateProjectNamePopup(loader: Loader): Promise<void> {
     await this.showRenamePrompt({
       ok: (name) => {
@@ -289,6 +292,7 @@ export abstract class DashboardUpload implements UploadCollections {
       },
       cancel: () => void loader.dismiss(),
     });
+    await loader.dismiss();
   }
 
   /** Renames the project on the device and in its list row. */
