@@ -55,14 +55,8 @@ test.describe('a manager on a device at UTC+10', () => {
       .toEqual([{ named: 1 }, { named: 1 }]);
 
     // A layer recorded on the device since: downloading again says what it replaces.
-    await page.evaluate(async () => {
-      const element = document.querySelector('jeep-sqlite') as unknown as { run(o: object): Promise<unknown>; saveToStore(o: object): Promise<void> };
-      await element.run({ database: 'corvane', transaction: false, values: [],
-        statement: "UPDATE DrillLogHoleRangeSectionDetails SET SourceFlag = 'app', ModificationDateTime = '2026-01-01 00:00:00' WHERE Id = 1" });
-      await element.run({ database: 'corvane', transaction: false, values: [],
-        statement: "UPDATE DrillLogHoleRangeDetails SET SourceFlag = 'app' WHERE HoleName = 'R1/H1'" });
-      await element.saveToStore({ database: 'corvane' });
-    });
+    await deviceRows(page, "UPDATE DrillLogHoleRangeSectionDetails SET SourceFlag = 'app', ModificationDateTime = '2026-01-01 00:00:00' WHERE Id = 1");
+    await deviceRows(page, "UPDATE DrillLogHoleRangeDetails SET SourceFlag = 'app' WHERE HoleName = 'R1/H1'");
     await openDownloadPage(page);
     await listProjects(page, '2025-02-11', '2025-02-11');
     await downloadButton(page, 'Harlow North Bench 3').click();

@@ -53,10 +53,14 @@ export class OnlineWork {
     return { closed: toast.onDidDismiss() };
   }
 
-  /** The app's custom spinner, without text unless one is given. */
+  /**
+   * The app's custom spinner, without text unless one is given. Its entrance animation is not
+   * waited for: the work it covers (a sign-in's first request) starts at once; a dismissal waits
+   * for the entrance itself.
+   */
   async showLoader(message?: string): Promise<Loader> {
     const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner', ...(message ? { message } : {}) });
-    await loader.present();
+    void loader.present().catch(() => undefined);
     return loader;
   }
 

@@ -151,6 +151,8 @@ export async function uploadBench(options: UploadBenchOptions) {
   const rows = async (sql: string, values: unknown[] = []) => rowList(await db.storage.executeSql(sql, values));
   return {
     ...service, engine, store, upload, rows,
+    /** Reaches the REST client and what stands on it (the project download), as the pages do. */
+    clientInjector: injector,
     /** The dashboard's list as it loads it: the user's projects, sync times shown locally. */
     loadList: async () => (upload.list = ((await db.FetchProjectsFromDB()) as ProjectRow[]).map(showSyncTimeLocally)),
     /** The list row of a project. */

@@ -2,6 +2,9 @@
 import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
 import { isManagerRole, localDayOf } from '../drilllog-form/layer-list';
 
+// The project's code lists and rigs have one home beside the other forms that offer them.
+export { projectRigs, splitCodeList } from '../../shared/project-lists';
+
 export const MANAGER_FIELDS_TEXT = 'Please fill all fields.';
 export const DRILLER_FIELDS_TEXT = 'Please fill all fields';
 export const SAVED_TEXT = 'saved';
@@ -60,17 +63,6 @@ export function headerProblem(section: Partial<LayerHeader>, role: string | null
   const fields: Array<keyof LayerHeader> = ['RigCode', 'ShiftCode', 'DrillMethodId', 'date', ...(manager ? ['EmployeeCode'] : [])];
   if (fields.some((field) => blank(section[field]))) return manager ? MANAGER_FIELDS_TEXT : DRILLER_FIELDS_TEXT;
   return null;
-}
-
-/** A code list as a project stores it: codes joined by ",". */
-export function splitCodeList(text: unknown): string[] {
-  if (blank(text)) return [];
-  return String(text).split(',').map((code) => code.trim()).filter((code) => code !== '');
-}
-
-/** The project's rigs: for each of its codes in turn, the company's rigs of that code in table order. */
-export function projectRigs(codes: string[], rigs: Array<Record<string, any>>): Array<Record<string, any>> {
-  return codes.flatMap((code) => rigs.filter((rig) => String(rig['RigCode']) === code));
 }
 
 /** The project's crew members who drill (designations 1 and 2), in the crew's order. */

@@ -11,10 +11,10 @@ import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import { DOWNLOAD_CLASS } from '../../providers/database/download-store';
 import type { SignedInUser } from '../../providers/database/records';
-import { buildProjectDownload, downloadRoad, readServerProject, type PlatformRecord } from '../../providers/exchange/project-download';
+import type { PlatformRecord } from '../../providers/exchange/project-download';
+import { ProjectDownloader } from '../../providers/exchange/project-downloader';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
-import { nowLocalText } from '../../shared/date-time';
 import type { ProjectRow } from '../dashboard/project-list';
 import {
   DOWNLOAD_FAILED_TEXT, FETCHING_PROJECTS_TEXT, FETCHING_PROJECT_TEXT, HELP, LIST_FAILED_TEXT, NO_PROJECTS_FOUND_TEXT,
@@ -42,6 +42,7 @@ interface DatePicker {
 export class ProjectsDownloadModalPage {
   private readonly store = inject(KeyValueStore);
   private readonly rest = inject(RestapiServiceProvider);
+  private readonly downloader = inject(ProjectDownloader);
   private readonly database = inject(DatabaseProvider);
   private readonly logger = inject(FileLoggerProvider);
   private readonly toast = inject(CommonToastProvider);
@@ -143,17 +144,12 @@ export class ProjectsDownloadModalPage {
   async getData_Set_to_LocalDB(project: ServerProjectSummary): Promise<void> {
     await this.showLoader(FETCHING_PROJECT_TEXT);
     try {
-      const answer = await this.rest.getProjectdatafromServer(project.ProjectCode, this.userRole);
-      this.projectData_fromServer = readServerProject(answer);
-      this.downloadDate = nowLocalText();
-      const plan = buildProjectDownload(this.projectData_fromServer, downloadRoad(this.userRole), {
-        Userid: this.USER_DATA?.Userid, downloadDate: this.downloadDate,
-      });
-      const written = await this.database.SaveDownloadedProject(plan, project.ProjectCode, () => this.setLoadingText(SAVING_PROJECT_TEXT));
-      this.current_ProjectCode = written.ProjectCode;
-    } catch (error) {
-      // The store logs its own failures under the statement that failed; the rest are logged here.
-      if (!this.loggedByStore(error)) this.logger.ExceptionHandler(error, 'getData_Set_to_LocalDB', DOWNLOAD_CLASS);
+      const done = await this.downloader.download(project.ProjectCode, this.userRole, this.USER_DATA?.Userid,
+        () => this.setLoadingText(SAVING_PROJECT_TEXT));
+      this.projectData_fromServer = done.data;
+      this.downloadDate = done.downloadDate;
+      this.current_ProjectCode = done.written.ProjectCode;
+    } catch {
       await this.dismissLoader();
       this.toast.presentToast(DOWNLOAD_FAILED_TEXT);
       return;
@@ -184,9 +180,5 @@ export class ProjectsDownloadModalPage {
     const loader = this.loader;
     this.loader = undefined;
     await loader?.dismiss();
-  }
-
-  private loggedByStore(error: unknown): boolean {
-    return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'number';
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drillerFormOf, platformProjectOfSize } from '../exchange/download-testing';
-import { type DownloadRoad, type PlatformRecord, buildProjectDownload } from '../exchange/project-download';
+import { type DownloadRoad, type PlatformRecord, buildHoleRefresh, buildProjectDownload } from '../exchange/project-download';
 import { TABLES } from './tables';
 import { type TestDatabase, createTestDatabase, signedInEntries } from './testing';
 
@@ -291,5 +291,38 @@ describe('what a download would replace', () => {
     expect(await t.db.CountUnsentHoleWork(4242)).toEqual({ holes: 0, layers: 0 });
     await t.db.storage.executeSql("UPDATE ProjectInfo SET DownloadedBy = '999'");
     expect(await t.db.CountUnsentHoleWork(CODE)).toEqual({ holes: 0, layers: 0 });
+  });
+});
+
+describe('a driller\'s holes refreshed from KESTO after an upload', () => {
+  async function refreshed(holeRecords: PlatformRecord[]) {
+    const t = await withCopy();
+    await t.db.storage.executeSql("UPDATE DrillLogHoleRangeDetails SET DrillMethod = 3 WHERE HoleName = 'R1/H2'");
+    const before = await everything(t);
+    const refresh = buildHoleRefresh({ projectdetails: {}, rowinfo: [], holedetails: holeRecords });
+    return { t, before, run: () => t.db.ReplaceHolesFromServer(1, refresh) };
+  }
+
+  it('replaces every hole and layer, keeps each hole\'s drill method by name, and touches nothing else', async () => {
+    const holes = platformProjectOfSize({ rows: 1, holesPerRow: 3, layersPerHole: 1, reportDays: 0 }).drillLogHoleDetails as PlatformRecord[];
+    const { t, before, run } = await refreshed([holes[1], { ...holes[2], HoleName: 'R1/H9', LogHoleSectionDetails: [] }]);
+    await run();
+    expect(await t.rows('SELECT HoleName, DrillMethod, SourceFlag, ModificationDateTime FROM DrillLogHoleRangeDetails ORDER BY Id')).toEqual([
+      { HoleName: 'R1/H2', DrillMethod: 3, SourceFlag: 'server', ModificationDateTime: '2025-02-11 05:40:00' },
+      { HoleName: 'R1/H9', DrillMethod: null, SourceFlag: 'server', ModificationDateTime: '2025-02-11 05:40:00' },
+    ]);
+    expect(await t.rows('SELECT HoleName, SourceFlag, ModificationDateTime FROM DrillLogHoleRangeSectionDetails')).toEqual([
+      { HoleName: 'R1/H2', SourceFlag: 'server', ModificationDateTime: '2025-02-11 05:40:00' }]);
+    const after = await everything(t);
+    for (const table of TABLES.map((t) => t.name).filter((name) => !name.startsWith('DrillLogHoleRange'))) expect(after[table], table).toEqual(before[table]);
+  });
+
+  it('a failed insert leaves the holes and layers as they were and logs under the writer', async () => {
+    const holes = platformProjectOfSize({ rows: 1, holesPerRow: 3, layersPerHole: 1, reportDays: 0 }).drillLogHoleDetails as PlatformRecord[];
+    const { t, before, run } = await refreshed(holes);
+    t.engine.failStatements(/INSERT INTO DrillLogHoleRangeDetails/);
+    await expect(run()).rejects.toMatchObject({ message: 'disk I/O error' });
+    expect(await everything(t)).toEqual(before);
+    expect(await t.logLines()).toEqual(['disk I/O error set_DrillLogHoleRangeDetails ProjectsDownloadModalPage']);
   });
 });

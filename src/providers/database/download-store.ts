@@ -1,7 +1,7 @@
-import type { ProjectDownload, TableWrite } from '../exchange/project-download';
+import { type ProjectDownload, type TableWrite, withDrillMethods } from '../exchange/project-download';
 import { TimeSlicer } from '../../shared/next-task';
 import type { Code } from './records';
-import type { SqlTransaction } from './sql-connection';
+import { type SqlTransaction, sqlFailure } from './sql-connection';
 import { type StoreHost, asText, atomic, insertStatements, rowsPerInsert, select, step, value } from './store-support';
 
 /** A download's failures are logged under the download page, whose work they are. */
@@ -57,7 +57,7 @@ export class DownloadStore {
       } else {
         const inserted = await step(projectLabel, tx.executeSql(
           `INSERT INTO ProjectInfo (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values));
-        if (inserted.insertId === undefined) throw new Error('The project row was not added');
+        if (inserted.insertId === undefined) throw sqlFailure('The project row was not added');
         ProjectCode = inserted.insertId;
         added = true;
       }
@@ -76,6 +76,28 @@ export class DownloadStore {
       if (result.projectRowWritten) this.host.keyValue.set('CurrentSiteCode', JSON.stringify(download.siteCode ?? null));
       return result;
     });
+  }
+
+  /**
+   * Replaces a project's holes and layers with KESTO's (`buildHoleRefresh`) as one unit: on any
+   * failure the device keeps the rows it had. Each hole keeps the drill method it had on the
+   * device, by hole name; rows, hole names and the project row are not touched.
+   */
+  ReplaceHolesFromServer(ProjectCode: Code, refresh: TableWrite[]): Promise<void> {
+    const code = Number(ProjectCode);
+    return atomic(this.host, 'updateProjectHoleData', async (tx) => {
+      const slicer = new TimeSlicer();
+      const stored = await step('set_DrillLogHoleRangeDetails', tx.executeSql(
+        'SELECT HoleName, DrillMethod FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? ORDER BY Id', [code]));
+      const drillMethods = new Map<string, unknown>();
+      for (let i = 0; i < stored.rows.length; i++) {
+        const { HoleName, DrillMethod } = stored.rows.item(i);
+        if (!drillMethods.has(String(HoleName))) drillMethods.set(String(HoleName), DrillMethod);
+      }
+      for (const table of refresh) {
+        await replaceRows(tx, table.table === 'DrillLogHoleRangeDetails' ? withDrillMethods(table, drillMethods) : table, code, slicer);
+      }
+    }, DOWNLOAD_CLASS);
   }
 
   /**

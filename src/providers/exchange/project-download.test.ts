@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drillerFormOf, platformProjectOfSize, projectAnswer } from './download-testing';
 import {
-  type PlatformRecord, ProjectDataFault, buildProjectDownload, downloadRoad, holeNamesOf, platformDate, platformEndTime, readServerProject,
+  type PlatformRecord, ProjectDataFault, buildHoleRefresh, buildProjectDownload, downloadRoad, holeNamesOf, platformDate, platformEndTime, readServerProject,
 } from './project-download';
 
 const context = { Userid: 302, downloadDate: '2026-07-01 09:15:00' };
@@ -70,6 +70,9 @@ describe('answers the device cannot take as they are', () => {
     spoil(project);
     expect(() => buildProjectDownload(project, 'full', context)).toThrow(ProjectDataFault);
   });
+
+  it.each([['missing', {}], ['null', { holedetails: null }], ['not a list', { holedetails: 'x' }]])(
+    'a hole refresh whose hole list is %s fails', (_case, answer) => expect(() => buildHoleRefresh(answer)).toThrow(ProjectDataFault));
 
   it('a driller answer without project details fails', () => {
     const { projectdetails: _p, ...rest } = drillerFormOf(small());

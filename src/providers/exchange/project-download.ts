@@ -238,10 +238,29 @@ export function buildProjectDownload(data: PlatformRecord, road: DownloadRoad, c
   };
 }
 
-function recordList(data: PlatformRecord, key: string): PlatformRecord[] {
+/**
+ * A driller's holes and layers as KESTO holds them after an upload, to replace the device's: the
+ * layers, then the holes, with the download's rows. Each hole keeps the drill method the device
+ * gave it (`drillMethods`, by hole name): KESTO sends none. No hole list, or null, fails.
+ */
+export function buildHoleRefresh(data: PlatformRecord): TableWrite[] {
+  const holeRecords = recordList(data, 'holedetails', { nullIsEmpty: false });
+  return [layers(holeRecords), holes(holeRecords)];
+}
+
+/** The hole rows of a refresh with the drill method each hole had on the device. */
+export function withDrillMethods(holesWrite: TableWrite, drillMethods: ReadonlyMap<string, unknown>): TableWrite {
+  return {
+    ...holesWrite,
+    columns: [...holesWrite.columns, 'DrillMethod'],
+    row: (record, projectCode) => [...holesWrite.row(record, projectCode), drillMethods.get(String(record.HoleName)) ?? null],
+  };
+}
+
+function recordList(data: PlatformRecord, key: string, { nullIsEmpty = true } = {}): PlatformRecord[] {
   if (!(key in data)) throw new ProjectDataFault(`${key} is missing from the project`);
   const list = data[key];
-  if (list === null) return [];
+  if (list === null && nullIsEmpty) return [];
   if (!Array.isArray(list)) throw new ProjectDataFault(`${key} is not a list`);
   list.forEach((record, i) => {
     if (!isRecord(record)) throw new ProjectDataFault(`${key}[${i}] is not a record`);

@@ -1,4 +1,4 @@
-import { type Signal, computed, signal } from '@angular/core';
+import { type Signal, type WritableSignal, computed, signal } from '@angular/core';
 
 /** A test of one card: the message to show when the card fails it, or null when it passes. */
 export type CardCheck<T> = (card: T, index: number, cards: readonly T[]) => string | null;
@@ -185,20 +185,7 @@ export class CardList<T extends object> {
         }
       }
     }
-    this.saving.set(true);
-    try {
-      await this.startSave(cards);
-    } catch {
-      this.saving.set(false);
-      void this.host.toast(this.config.texts.failed ?? SAVE_FAILED_TEXT, 3000);
-      return false;
-    }
-    this.storedRows = cards.length > 0;
-    await this.host.toast(this.config.texts.saved, this.config.texts.savedMs ?? SAVED_TOAST_MS);
-    // The user may have left by the back button while the toast showed.
-    if (this.host.onScreen()) await this.host.back();
-    else this.saving.set(false);
-    return true;
+    return saveAndLeave(this.host, this.saving, () => this.startSave(cards), this.config.texts, () => (this.storedRows = cards.length > 0));
   }
 
   private startSave(cards: T[]): Promise<unknown> {
@@ -219,4 +206,33 @@ export class CardList<T extends object> {
     }, MARK_MS);
     this.scroller?.toCard(index);
   }
+}
+
+/**
+ * The end of every report form's save: the rows are stored first, then the confirmation shows,
+ * then the form goes back, if the user has not left it meanwhile by the back button. A failed
+ * save shows why and keeps the form as it was (the store has logged it and kept the stored rows).
+ * `saving` stays set until the form has gone, so that the save cannot start twice.
+ * Resolves with whether the rows were stored.
+ */
+export async function saveAndLeave(
+  host: Pick<CardListHost, 'toast' | 'back' | 'onScreen'>,
+  saving: WritableSignal<boolean>,
+  save: () => Promise<unknown>,
+  texts: { saved: string; savedMs?: number; failed?: string },
+  stored: () => void = () => undefined,
+): Promise<boolean> {
+  saving.set(true);
+  try {
+    await save();
+  } catch {
+    saving.set(false);
+    void host.toast(texts.failed ?? SAVE_FAILED_TEXT, 3000);
+    return false;
+  }
+  stored();
+  await host.toast(texts.saved, texts.savedMs ?? SAVED_TOAST_MS);
+  if (host.onScreen()) await host.back();
+  else saving.set(false);
+  return true;
 }
