@@ -13,13 +13,9 @@ async function synchronize(page: Page, name: string): Promise<void> {
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Syncronize Project' }).click();
 }
 
-/** Runs statements on the device database as a page of the app would, and keeps them. */
+/** Changes device rows as a page of the app would, and keeps them. */
 async function onDevice(page: Page, statements: string[]): Promise<void> {
-  await page.evaluate(async (statements) => {
-    const element = document.querySelector('jeep-sqlite') as unknown as { run(o: object): Promise<unknown>; saveToStore(o: object): Promise<void> };
-    for (const statement of statements) await element.run({ database: 'corvane', transaction: false, values: [], statement });
-    await element.saveToStore({ database: 'corvane' });
-  }, statements);
+  for (const statement of statements) await deviceRows(page, statement);
 }
 
 test.beforeEach(async () => {
@@ -103,4 +99,11 @@ test('a driller\'s upload sends the holes worked on the device, whose refused re
   expect(body.HoleDetails.map((hole) => [hole.HoleName, hole.LogHoleSectionDetails.length])).toEqual([['R1/H4', 1]]);
   const stored = (await standIn.projects())[0] as { drillLogHoleDetails: Array<{ HoleName: string; HoleStatus: number }> };
   expect(stored.drillLogHoleDetails.find((hole) => hole.HoleName === 'R1/H4')?.HoleStatus).toBe(1);
+
+  // KESTO named a hole in its answer: the project's holes come back from it, the drill method kept.
+  await expect.poll(() => deviceRows(page, "SELECT SourceFlag, HoleStatus, DrillMethod FROM DrillLogHoleRangeDetails WHERE HoleName = 'R1/H4'"))
+    .toEqual([{ SourceFlag: 'server', HoleStatus: 1, DrillMethod: 2 }]);
+  expect(await deviceRows(page, "SELECT COUNT(*) AS n FROM DrillLogHoleRangeSectionDetails WHERE SourceFlag = 'app'")).toEqual([{ n: 0 }]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(projectRow(page, 'Harlow North Bench 3').locator('[data-test=sync-time]')).toHaveText(/^Last Synced : \d{4}-/);
 });

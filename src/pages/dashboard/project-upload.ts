@@ -12,6 +12,7 @@ import {
   type TeamItem, type UploadCollections, type UploadRoad, holeRecords, holeSyncPayload, layersByHole, projectSyncPayload,
   teamItems, uploadRoad,
 } from '../../providers/exchange/upload-payload';
+import { type PlatformRecord, type TableWrite, buildHoleRefresh, readServerProject } from '../../providers/exchange/project-download';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { utcTextOf, utcTextToLocal } from '../../shared/date-time';
@@ -310,8 +311,31 @@ export abstract class DashboardUpload implements UploadCollections {
     }
   }
 
-  /** The driller's holes and layers fetched back from KESTO after an upload that asked for it. */
-  async updateProjectHoleData(): Promise<void> {}
+  /**
+   * The driller's holes and layers fetched back from KESTO after an upload that asked for it,
+   * and put in place of the project's as one unit under the indicator: a failed request, an
+   * answer without a hole list or any failed statement leaves them as they were. Then a new
+   * dashboard reads the list anew.
+   */
+  async updateProjectHoleData(): Promise<void> {
+    const loader = await this.showLoading(PLEASE_WAIT);
+    try {
+      let refresh: TableWrite[];
+      try {
+        const answer = await this.rest.getProjectdatafromServer(this.Current_project?.SyncCode ?? '', this.userRole);
+        this.projectData_fromServer = readServerProject(answer);
+        refresh = buildHoleRefresh(this.projectData_fromServer as PlatformRecord);
+      } catch (error) {
+        this.log(error, 'getData_Set_to_LocalDB', 'ProjectsDownloadModalPage');
+        return;
+      }
+      // The store logs its own failure; the holes on the device stay as they were.
+      const replaced = await this.database.ReplaceHolesFromServer(this.ProjectCode ?? '', refresh).then(() => true, () => false);
+      if (replaced) await this.rebuildDashboard();
+    } finally {
+      await loader.dismiss();
+    }
+  }
 
   // ---- Below the named steps ----
 
