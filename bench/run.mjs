@@ -37,4 +37,7 @@ await runNodeBench('download-node');
 await runNodeBench('upload-node');
 
 const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
-process.exit(browser.status ?? 1);
+if (browser.status !== 0) process.exit(browser.status ?? 1);
+
+const pattern = spawnSync(process.execPath, [join(here, 'pattern-bench.mjs')], { stdio: 'inherit' });
+process.exit(pattern.status ?? 1);
