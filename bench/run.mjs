@@ -21,7 +21,7 @@ await build({
 });
 // The report's text, shared with the browser half.
 await build({
-  entryPoints: [join(here, 'workload.ts')],
+  stdin: { contents: "export * from './workload.ts'; export { downloadReport, checkRows } from './download-workload.ts';", resolveDir: here, loader: 'ts' },
   outfile: join(out, 'report.mjs'),
   bundle: true, platform: 'node', format: 'esm', external: ['sql.js'],
   tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
@@ -38,5 +38,6 @@ await build({
 const download = spawnSync(process.execPath, [join(out, 'download-node.mjs')], { stdio: 'inherit' });
 if (download.status !== 0) process.exit(download.status ?? 1);
 
+const downloadBrowser = spawnSync(process.execPath, [join(here, 'download-browser.mjs')], { stdio: 'inherit' });
 const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
-process.exit(browser.status ?? 1);
+process.exit(downloadBrowser.status || browser.status || 0);
