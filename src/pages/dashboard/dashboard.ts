@@ -8,9 +8,11 @@ import { add, cloudDownload, ellipsisVertical } from 'ionicons/icons';
 import { AppEvents } from '../../app/app-events';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { Session } from '../../shared/session';
 import { DatabaseProvider } from '../../providers/database/database';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { OnlineWork } from '../../shared/online-work';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { filterProjects, showSyncTimeLocally, type ProjectRow } from './project-list';
 
 export const LIST_FAILED_TEXT = 'The projects could not be read.';
@@ -29,14 +31,16 @@ export class DashboardPage {
   private readonly store = inject(KeyValueStore);
   private readonly config = inject(LocalDataSharingProvider);
   private readonly online = inject(OnlineWork);
+  private readonly toasts = inject(CommonToastProvider);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(AppNavigation);
   private readonly database = inject(DatabaseProvider);
+  private readonly session = inject(Session);
 
-  readonly userRole: string | undefined = this.store.get('user_role') ?? undefined;
+  readonly userRole: string | undefined = this.session.role() ?? undefined;
   readonly API_Path = this.config.API_Path_2;
-  ProjectCode: string | number | undefined = this.store.get('CurrentProjectCode') ?? undefined;
+  ProjectCode: string | number | undefined = this.session.projectCode() ?? undefined;
   Current_project: ProjectRow | undefined;
   DeviceType: 'android' | 'iOS' = this.config.Current_Platform;
 
@@ -55,16 +59,7 @@ export class DashboardPage {
 
   constructor() {
     addIcons({ add, cloudDownload, ellipsisVertical });
-    inject(AppEvents).publish('userloggedin', this.signedInName());
-  }
-
-  private signedInName(): string {
-    try {
-      const record = JSON.parse(this.store.get('LoggedInUserInfo') ?? 'null') as { UserName?: unknown } | null;
-      return record?.UserName == null ? '' : String(record.UserName);
-    } catch {
-      return '';
-    }
+    inject(AppEvents).publish('userloggedin', this.session.userName());
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -90,7 +85,7 @@ export class DashboardPage {
       // The store has logged the failure; an unreadable list must not pass for one without projects.
       this.showEmptyText.set(false);
       this.showList.set(false);
-      void this.online.toast({ message: LIST_FAILED_TEXT, duration: 3000 });
+      void this.toasts.show({ message: LIST_FAILED_TEXT, duration: 3000 });
     } finally {
       await loader.dismiss();
     }

@@ -1,14 +1,39 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 
-/** The shared validation toast: 1000 ms, middle of the screen, centred white text. */
+export interface ToastSpec {
+  message: string;
+  duration: number;
+  /** Left out: the toast framework's default place (the bottom). */
+  position?: 'top' | 'bottom' | 'middle';
+  cssClass?: string;
+}
+
+/** A shown toast; `closed` settles when it has gone. */
+export interface ShownToast {
+  closed: Promise<unknown>;
+}
+
+/** The forms' validation toast: 1000 ms, middle of the screen, centred white text. */
+export function validationToast(message: string): ToastSpec {
+  return { message, duration: 1000, position: 'middle', cssClass: 'normalToast' };
+}
+
+/**
+ * The app's one road to a toast. `presentToast` is the forms' validation toast; `show` any other
+ * toast, with its own duration and place, for pages that wait until it has closed.
+ */
 @Injectable({ providedIn: 'root' })
 export class CommonToastProvider {
   private readonly toasts = inject(ToastController);
 
   presentToast(message: string): void {
-    void this.toasts
-      .create({ message, duration: 1000, position: 'middle', cssClass: 'normalToast' })
-      .then((toast) => toast.present());
+    void this.show(validationToast(message));
+  }
+
+  async show(spec: ToastSpec): Promise<ShownToast> {
+    const toast = await this.toasts.create(spec);
+    await toast.present();
+    return { closed: toast.onDidDismiss() };
   }
 }
