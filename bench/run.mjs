@@ -29,5 +29,14 @@ await build({
 const node = spawnSync(process.execPath, [join(out, 'node-bench.mjs')], { stdio: 'inherit' });
 if (node.status !== 0) process.exit(node.status ?? 1);
 
+await build({
+  entryPoints: [join(here, 'download-node.ts')],
+  outfile: join(out, 'download-node.mjs'),
+  bundle: true, platform: 'node', format: 'esm', target: 'node20',
+  tsconfig: join(here, '..', 'tsconfig.json'), external: ['sql.js'], logLevel: 'warning',
+});
+const download = spawnSync(process.execPath, [join(out, 'download-node.mjs')], { stdio: 'inherit' });
+if (download.status !== 0) process.exit(download.status ?? 1);
+
 const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
 process.exit(browser.status ?? 1);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { storedDatabase } from './support/device-database';
 import { DEMO_USERS, deviceRows, loginForm, pageTitle, signInToDashboard } from './support/login';
 
 const TABLES = ['Version', 'UserInfo', 'RigDetails', 'SiteDetails', 'ManPower', 'ActivityList', 'CategoryList',
@@ -8,39 +9,17 @@ const TABLES = ['Version', 'UserInfo', 'RigDetails', 'SiteDetails', 'ManPower', 
   'DrillMethod', 'DrillHoleNameDetails', 'DrillLogHoleRangeDetails', 'DrillLogHoleRangeSectionDetails',
   'PreStartAPIData', 'DesignationMasterData', 'ShiftInfo', 'DrillLogDefaultSettings', 'BlastLocation'];
 
-/** The database file as the web engine keeps it in IndexedDB, as text; null until it has been saved. */
-function storedDatabase(): Promise<string | null> {
-  return new Promise((resolve) => {
-    void indexedDB.databases().then((names) => {
-      // Opening the store before the engine made it would make an empty one in its way.
-      if (!names.some((d) => d.name === 'jeepSqliteStore')) return resolve(null);
-      const open = indexedDB.open('jeepSqliteStore');
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('databases')) return resolve((db.close(), null));
-        const get = db.transaction('databases').objectStore('databases').get('corvaneSQLite.db');
-        get.onsuccess = () => {
-          db.close();
-          resolve(get.result ? new TextDecoder('latin1').decode(get.result as Uint8Array) : null);
-        };
-        get.onerror = () => resolve((db.close(), null));
-      };
-      open.onerror = () => resolve(null);
-    });
-  });
-}
-
 test('the app opens corvane.db with its 34 tables in the browser, and keeps it across a reload', async ({ page }) => {
   await page.goto('/');
-  await expect.poll(() => page.evaluate(storedDatabase), { timeout: 15_000 }).toContain('CREATE TABLE BlastLocation');
-  const first = (await page.evaluate(storedDatabase))!;
+  await expect.poll(() => storedDatabase(page), { timeout: 15_000 }).toContain('CREATE TABLE BlastLocation');
+  const first = (await storedDatabase(page))!;
   for (const table of TABLES) expect(first).toContain(`CREATE TABLE ${table} (`);
 
   await page.reload();
   await expect(loginForm(page).login).toBeVisible();
   // The start after the reload finds the tables in place and leaves the file as it was.
   await page.waitForTimeout(1000);
-  const second = (await page.evaluate(storedDatabase))!;
+  const second = (await storedDatabase(page))!;
   for (const table of TABLES) expect(second).toContain(`CREATE TABLE ${table} (`);
   expect(second.match(/CREATE TABLE /g)?.length).toBe(first.match(/CREATE TABLE /g)?.length);
 });

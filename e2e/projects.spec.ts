@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { deviceRows } from './support/device-database';
 
 const PREFIX = 'CapacitorStorage.';
 const COMPANY = '27';
@@ -21,19 +22,9 @@ function entry(page: Page, key: string) {
 
 type Value = string | number | null;
 
-/** Runs a statement on the app's own open database, as the app's web engine holds it. */
-async function sql(page: Page, statement: string, values: Value[] = []): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async ({ statement, values }) => {
-    const element = document.querySelector('jeep-sqlite') as unknown as {
-      query(o: object): Promise<{ values?: Record<string, unknown>[] }>;
-      run(o: object): Promise<unknown>;
-      saveToStore(o: object): Promise<void>;
-    };
-    if (/^\s*select/i.test(statement)) return (await element.query({ database: 'corvane', statement, values })).values ?? [];
-    await element.run({ database: 'corvane', statement, values, transaction: false });
-    await element.saveToStore({ database: 'corvane' });
-    return [];
-  }, { statement, values });
+/** Runs a statement on the app's own open database, as its worker holds it; a change is saved at once. */
+function sql(page: Page, statement: string, values: Value[] = []): Promise<Record<string, unknown>[]> {
+  return deviceRows(page, statement, values);
 }
 
 /** The company's sites, crew, rigs and materials, as the master-data download stores them. */

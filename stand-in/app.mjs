@@ -18,7 +18,8 @@ function loggedBody(body) {
 function faultProblem(fault) {
   if (typeof fault !== 'object' || fault === null) return 'a fault is a JSON object';
   if (!OPERATIONS.includes(fault.operation)) return `operation must be one of ${OPERATIONS.join(', ')}`;
-  if (fault.status === undefined && fault.delayMs === undefined) return 'give status, delayMs or both';
+  if (fault.afterStore !== undefined && typeof fault.afterStore !== 'boolean') return 'afterStore must be true or false';
+  if (fault.status === undefined && fault.delayMs === undefined && !fault.afterStore) return 'give status, delayMs, afterStore or a mix';
   if (fault.status !== undefined && !(Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599)) return 'status must be an HTTP status';
   if (fault.delayMs !== undefined && !(Number.isFinite(fault.delayMs) && fault.delayMs >= 0)) return 'delayMs must be a number of milliseconds';
   if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0)) return 'times must be a positive whole number';
@@ -50,6 +51,7 @@ export async function createStandIn() {
   });
 
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('answerDropped', null);
   const isServed = (request) => request.method !== 'OPTIONS' && !request.url.startsWith(CONTROL);
 
   app.addHook('preHandler', async (request, reply) => {
@@ -63,11 +65,29 @@ export async function createStandIn() {
     if (!fault) return undefined;
     if (fault.remaining !== undefined) fault.remaining--;
     if (fault.delayMs) await wait(fault.delayMs);
+    // The operation still does its work; only its answer is lost on the way back.
+    if (fault.afterStore) {
+      request.answerDropped = fault;
+      return undefined;
+    }
     if (fault.status === undefined) return undefined;
     const body = fault.body ?? { Message: 'Failure set by the stand-in control.' };
     reply.code(fault.status);
     if (typeof body === 'string') reply.type('text/plain; charset=utf-8');
     return reply.send(body);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.answerDropped;
+    if (!fault) return payload;
+    if (fault.status === undefined) {
+      // No answer at all: the connection goes as if the network had dropped it.
+      request.raw.socket?.destroy();
+      return payload;
+    }
+    const body = fault.body ?? { Message: 'Failure set by the stand-in control.' };
+    reply.code(fault.status);
+    reply.type(typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+    return typeof body === 'string' ? body : JSON.stringify(body);
   });
   app.addHook('onResponse', async (request, reply) => {
     if (!isServed(request)) return;
@@ -95,8 +115,8 @@ export async function createStandIn() {
   app.post(`${CONTROL}/faults`, async (request, reply) => {
     const problem = faultProblem(request.body);
     if (problem) return reply.code(400).send({ error: problem });
-    const { operation, status, body, times, delayMs } = request.body;
-    state.faults.push({ operation, status, body, delayMs, remaining: times });
+    const { operation, status, body, times, delayMs, afterStore } = request.body;
+    state.faults.push({ operation, status, body, delayMs, afterStore: afterStore === true, remaining: times });
     return { ok: true };
   });
   app.delete(`${CONTROL}/faults`, async () => {

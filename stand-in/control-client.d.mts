@@ -12,6 +12,8 @@ export interface StandInFault {
   body?: unknown;
   times?: number;
   delayMs?: number;
+  /** The operation does its work, then its answer is replaced by `status`, or dropped without one. */
+  afterStore?: boolean;
 }
 
 export interface StandInControl {

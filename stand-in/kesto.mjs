@@ -1,8 +1,7 @@
 // KESTO: a WCF-style JSON service under /KESTO_API/Service1.svc/. Every answer is an envelope
 // { "<Operation>Result": "<JSON text>" }; the uploads answer a JSON string holding JSON.
-import {
-  drillerForm, holeUploadFault, mergeHoles, platformProject, projectSummary, projectUploadFault,
-} from './platform-projects.mjs';
+import { drillerForm, projectSummary } from './platform-projects.mjs';
+import { UPLOAD_OPERATIONS, registerUploads } from './uploads.mjs';
 
 const SERVICE = '/KESTO_API/Service1.svc';
 const PER_USER = `${SERVICE}/get-drillaccessoriesinfo`;
@@ -25,8 +24,7 @@ const SHARED_LISTS = {
 
 export const MASTER_LISTS = [...PER_USER_LISTS, ...Object.keys(SHARED_LISTS)];
 export const KESTO_OPERATIONS = [
-  'GetUserRole', ...MASTER_LISTS, 'RetrieveByDate', 'GetProjectWithData',
-  'insertUpdateAppSyncDetails', 'insertUpdateAppHoleDetailsmultipleSync',
+  'GetUserRole', ...MASTER_LISTS, 'RetrieveByDate', 'GetProjectWithData', ...UPLOAD_OPERATIONS,
 ];
 
 const DATABASES = ['Zizizadovozirada', 'Dev_Zizizadovozirada'];
@@ -36,8 +34,6 @@ const envelope = (property, value) => ({ [property]: JSON.stringify(value) });
 const invalid = (reply, Message) => reply.code(400).send({ Message });
 const isId = (text) => /^\d+$/.test(text);
 const isDay = (text) => /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(`${text}T00:00:00Z`));
-/** The uploads' answer: JSON text of the result, sent as a JSON string. */
-const syncAnswer = (reply, result) => reply.type('application/json; charset=utf-8').send(JSON.stringify(JSON.stringify(result)));
 
 /** The user of a company, or undefined: unknown pairs get empty lists, as KESTO does. */
 function member(state, Userid, companyid) {
@@ -102,42 +98,5 @@ export function registerKesto(app, state) {
       return envelope('GetProjectWithDataResult', full ? project : drillerForm(project));
     });
 
-  app.post(`${SERVICE}/insertUpdateAppSyncDetails`, { config: { operation: 'insertUpdateAppSyncDetails' } },
-    async (request, reply) => {
-      const body = request.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return invalid(reply, 'The request body is not a project.');
-      const fault = projectUploadFault(body);
-      if (fault) return syncAnswer(reply, { response: 'failed', message: fault });
-      const companyId = String(body.companyId);
-      if (!state.data.users.some((user) => String(user.companyid) === companyId)) {
-        return syncAnswer(reply, { response: 'failed', message: 'Unknown company.' });
-      }
-      const code = Number(body.syncProjectCode);
-      const existing = code === 0 ? undefined : state.data.projects.find((project) => project.syncProjectCode === code);
-      if (code !== 0 && !existing) return syncAnswer(reply, { response: 'failed', message: 'Project not found.' });
-      // Project names are unique within a company, whatever their case (the database's collation).
-      const name = body.projectName.toLowerCase();
-      const clash = state.data.projects.some((project) =>
-        project !== existing && String(project.companyId) === companyId && String(project.projectName).toLowerCase() === name);
-      if (clash) return syncAnswer(reply, { response: 'failed', message: 'UNIQUE_CONSTRAINT_FAILED.' });
-      const projectCode = existing ? code : state.data.nextProjectCode++;
-      const stored = platformProject(body, projectCode);
-      if (existing) state.data.projects[state.data.projects.indexOf(existing)] = stored;
-      else state.data.projects.push(stored);
-      return syncAnswer(reply, { response: 'success', message: 'Project synchronized.', projectCode });
-    });
-
-  app.post(`${SERVICE}/insertUpdateAppHoleDetailsmultipleSync`,
-    { config: { operation: 'insertUpdateAppHoleDetailsmultipleSync' } }, async (request, reply) => {
-      const body = request.body;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return invalid(reply, 'The request body is not a hole list.');
-      const fault = holeUploadFault(body);
-      if (fault) return syncAnswer(reply, { result: 'failed', message: fault });
-      const project = state.data.projects.find((candidate) => candidate.syncProjectCode === Number(body.ProjectCode));
-      if (!project) return syncAnswer(reply, { result: 'failed', message: 'Project not found.' });
-      mergeHoles(project, body.HoleDetails);
-      // A hole name in the answer tells the device to fetch the merged holes back.
-      const HoleName = body.HoleDetails.length ? body.HoleDetails[0].HoleName : null;
-      return syncAnswer(reply, { result: 'success', message: 'Holes synchronized.', HoleName });
-    });
+  registerUploads(app, state, SERVICE);
 }

@@ -83,22 +83,28 @@ function platformValue(value) {
 
 const capitalised = (key) => key.charAt(0).toUpperCase() + key.slice(1);
 
-/** An uploaded item as KESTO answers it: keys capitalised (or renamed), dates in its form. */
-function platformRecord(item, renames = {}, drop = []) {
+/**
+ * An uploaded item as KESTO answers it: keys capitalised (or renamed), dates in its form, except
+ * the keys in `asSent`, which a download stores as received and so come back as they were sent.
+ */
+function platformRecord(item, renames = {}, drop = [], asSent = []) {
   const record = {};
   for (const [key, value] of Object.entries(item)) {
     if (drop.includes(key)) continue;
-    record[renames[key] ?? capitalised(key)] = platformValue(value);
+    record[renames[key] ?? capitalised(key)] = asSent.includes(key) ? value : platformValue(value);
   }
   return record;
 }
+
+const LAYER_TIMES_AS_SENT = ['StartTime', 'EndTime', 'DrillLogActivityDateTime'];
+const VISITOR_TIMES_AS_SENT = ['timeIn', 'timeOut'];
 
 /** A hole as KESTO keeps it; the device's own keys of the project and the role are not kept. */
 export function platformHole(hole) {
   const drop = ['ProjectCode', 'UserRole'];
   return {
     ...platformRecord(hole, {}, [...drop, 'LogHoleSectionDetails']),
-    LogHoleSectionDetails: hole.LogHoleSectionDetails.map((layer) => platformRecord(layer, {}, drop)),
+    LogHoleSectionDetails: hole.LogHoleSectionDetails.map((layer) => platformRecord(layer, {}, drop, LAYER_TIMES_AS_SENT)),
   };
 }
 
@@ -128,7 +134,7 @@ export function platformProject(body, code) {
     drillLogHoleDetails: body.holeDetails.map(platformHole),
     drillDetails: common(body.drillDetails),
     basicInformation: common(body.basicInformation, { designation: 'DesignationCode', costperHour: 'CostperH' }),
-    visitorDetails: common(body.visitorDetails),
+    visitorDetails: body.visitorDetails.map((item) => platformRecord(item, {}, [], VISITOR_TIMES_AS_SENT)),
     activityDetails: common(body.activityDetails, { comments: 'Comment' }),
     preStartCheckListDetails: common(body.preStartCheckListDetails),
     confirmationFormDetails: body.confirmationFormDetails.map((item) => ({ ClientName: body.clientName ?? '', ...platformRecord(item) })),

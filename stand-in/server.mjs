@@ -17,12 +17,16 @@
 //                                        Password shown as "[hidden]", `status` the answer's status
 //                                        (null while a delayed request is still waiting)
 //   DELETE /__control/requests           clears the log -> { ok: true }
-//   POST   /__control/faults             { operation, status?, body?, times?, delayMs? } -> { ok: true }
+//   POST   /__control/faults             { operation, status?, body?, times?, delayMs?, afterStore? }
+//                                        -> { ok: true }
 //                                        the next `times` requests of the operation (every one when
 //                                        `times` is left out) wait `delayMs`, then, if `status` is
 //                                        given, get that status with `body` (JSON, or text when a
 //                                        string; default { Message }) instead of the real answer;
 //                                        a status of 200 with a text body makes an unreadable answer;
+//                                        with `afterStore: true` the operation does its work first
+//                                        (an upload is stored) and only its answer is replaced, or,
+//                                        without a `status`, the connection is closed unanswered;
 //                                        faults are matched in the order they were added
 //   DELETE /__control/faults             clears all faults -> { ok: true }
 //   PUT    /__control/master/NAME        { records: [...] } replaces one master list -> { ok: true }

@@ -69,7 +69,8 @@ function projectUpload(overrides: Record<string, unknown> = {}) {
     startTime: '2025-06-01 22:00:00', projectTeamDetails: [{ srNo: 1, employeeCode: '501' }, { srNo: 2, employeeCode: '503' }],
     projectSource: 'CorvaneApp', rowDetails: [{ rowNo: 1, holeNo: 2, holeType: 'Production' }],
     basicInformation: [{ ...day, costperHour: 85, designation: 2, employeeCode: 501, totalCost: 850, workingHours: 10 }],
-    visitorDetails: [], preStartCheckListDetails: [{ issuesDiscussed: 'none', ...day, preStartCode: 701, result: 'PASS' }],
+    visitorDetails: [{ companyId: '27', userId: '302', companyName: 'Harlow Aggregates', name: 'Dana Cole', timeIn: '2025-06-02 07:00:00', timeOut: '2025-06-02 09:30:00', dailyActivityDate: day.dailyActivityDate, designation: 'Geologist', modificationDate: day.modificationDate, shiftCode: 1 }],
+    preStartCheckListDetails: [{ issuesDiscussed: 'none', ...day, preStartCode: 701, result: 'PASS' }],
     drillDetails: [],
     activityDetails: [{ activityCode: 1, comments: 'Row 1', endTime: '2025-06-02 06:00:00', startTime: '2025-06-01 22:30:00', ...day }],
     drillAccessoriesDetails: [], hazardDetails: [], rigInspectionDetails: [],
@@ -245,7 +246,11 @@ describe('projects on KESTO', () => {
       confirmationFormDetails: [{ ClientName: 'Harlow Aggregates', DrillerName: 501 }],
     });
     expect(full.drillLogHoleDetails[0]).toMatchObject({ HoleName: 'R1/H1', HoleType: 1, ModificationDateTime: '2025-06-02T01:00:00' });
-    expect(full.drillLogHoleDetails[0].LogHoleSectionDetails[1]).toMatchObject({ DepthStart: 1.2, DepthEnd: 12, DrillLogActivityDateTime: '2025-06-02T00:30:00' });
+    // What a download stores as received comes back as it was sent; the other date-times in KESTO's form.
+    expect(full.drillLogHoleDetails[0].LogHoleSectionDetails[1]).toMatchObject({
+      DepthStart: 1.2, DepthEnd: 12, DrillLogActivityDateTime: '2025-06-02 00:30:00', ModificationDateTime: '2025-06-02T01:00:00',
+    });
+    expect(full.visitorDetails).toEqual([expect.objectContaining({ TimeIn: '2025-06-02 07:00:00', TimeOut: '2025-06-02 09:30:00', DailyActivityDate: '2025-06-02T00:00:00' })]);
     expect(full.drillLogHoleDetails[0]).not.toHaveProperty('ProjectCode');
 
     const driller = await download(1004, '2');
@@ -272,6 +277,39 @@ describe('projects on KESTO', () => {
     const { result } = await post('insertUpdateAppSyncDetails', projectUpload(overrides));
     expect(result).toEqual({ response: 'failed', message });
     expect(await standIn.projects()).toHaveLength(3);
+  });
+
+  describe('an answer lost after the upload was stored', () => {
+    it.each([
+      ['closed unanswered', {}],
+      ['replaced by a gateway failure', { status: 504 }],
+    ])('%s: the upload is kept, and sending it again updates the same project', async (_case, fault) => {
+      await standIn.fault({ operation: 'insertUpdateAppSyncDetails', afterStore: true, times: 1, ...fault });
+      const lost = await post('insertUpdateAppSyncDetails', projectUpload()).catch((error: Error) => error);
+      if (lost instanceof Error) expect(lost.message).toMatch(/fetch failed/);
+      else expect(lost.status).toBe(504);
+      expect((await standIn.projects()).map((p) => p.projectName)).toContain('Harlow South Bench 1');
+
+      const again = await post('insertUpdateAppSyncDetails', projectUpload({ projectStatus: 'Close' }));
+      expect(again.result).toMatchObject({ response: 'success', projectCode: 1004 });
+      expect((await standIn.projects()).filter((p) => p.projectName === 'Harlow South Bench 1')).toMatchObject([{ projectStatus: 'Close' }]);
+    });
+
+    it('a first upload of another project with a name in use is still refused', async () => {
+      await post('insertUpdateAppSyncDetails', projectUpload());
+      const other = await post('insertUpdateAppSyncDetails', projectUpload({ projectNumber: 'MOU-20250603-0700', creationDate: '2025-06-03 07:00:00' }));
+      expect(other.result).toMatchObject({ response: 'failed', message: 'UNIQUE_CONSTRAINT_FAILED.' });
+      expect(await standIn.projects()).toHaveLength(4);
+    });
+
+    it('a driller\'s holes are merged before the answer is lost, and merge to the same holes when sent again', async () => {
+      await standIn.fault({ operation: 'insertUpdateAppHoleDetailsmultipleSync', afterStore: true, status: 502, times: 1 });
+      const body = { ProjectCode: 1001, HoleDetails: [hole('R1/H3', [layer('R1/H3', 6.2, 12)], { UserRole: 2, HoleType: undefined })] };
+      expect((await post('insertUpdateAppHoleDetailsmultipleSync', body)).status).toBe(502);
+      expect((await post('insertUpdateAppHoleDetailsmultipleSync', body)).result).toMatchObject({ result: 'success' });
+      const stored = (await standIn.projects())[0] as { drillLogHoleDetails: Array<{ HoleName: string; LogHoleSectionDetails: unknown[] }> };
+      expect(stored.drillLogHoleDetails.find((h) => h.HoleName === 'R1/H3')?.LogHoleSectionDetails).toHaveLength(3);
+    });
   });
 
   it('answers a body that is not JSON with 400', async () => {

@@ -14,15 +14,7 @@ export type DemoUser = (typeof DEMO_USERS)[keyof typeof DEMO_USERS];
 /** The stand-in's control API: what it received, and how it should answer next. */
 export const standIn = standInControl(`http://127.0.0.1:${STAND_IN_PORT}`);
 
-/** Rows of the device database as the app stored them (read through the browser's SQLite element). */
-export function deviceRows(page: Page, statement: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (statement) => {
-    const element = document.querySelector('jeep-sqlite') as unknown as {
-      query(options: { database: string; statement: string; values: unknown[] }): Promise<{ values?: Record<string, unknown>[] }>;
-    };
-    return (await element.query({ database: 'corvane', statement, values: [] })).values ?? [];
-  }, statement);
-}
+export { deviceRows } from './device-database';
 
 /** Capacitor Preferences keeps each key-value entry in localStorage under this prefix. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';

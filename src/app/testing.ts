@@ -12,6 +12,8 @@ import { FakeKeyValueStore } from '../platform/key-value/key-value-store.fake';
 import { FakeMessageBox, MessageBox } from '../platform/message-box/message-box';
 import { FakeNetworkStatus, NetworkStatus } from '../platform/network/network-status';
 import { FakeSplashScreen, SplashScreen } from '../platform/splash-screen/splash-screen';
+import { SqlEngine } from '../platform/sqlite/sql-engine';
+import { SqlJsEngine } from '../platform/sqlite/sqljs-engine';
 import { FakeStatusBar, StatusBar } from '../platform/status-bar/status-bar';
 import type { PageName } from './page-registry';
 import type { NavParams } from './app-navigation';
@@ -69,6 +71,8 @@ export function componentTestProviders(overrides: Provider[] = []): Array<Provid
     { provide: MessageBox, useValue: new FakeMessageBox() },
     { provide: AppExit, useValue: new FakeAppExit() },
     { provide: HardwareBackButton, useValue: new FakeHardwareBackButton() },
+    // jsdom has no workers: the device database is sql.js in memory.
+    { provide: SqlEngine, useFactory: () => new SqlJsEngine() },
     ...overrides,
   ];
 }

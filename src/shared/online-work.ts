@@ -4,6 +4,8 @@ import { EmailComposer } from '../platform/email/email-composer';
 import { NetworkStatus } from '../platform/network/network-status';
 import { FileSystem } from '../platform/file-system/file-system';
 import { CommonToastProvider, type ShownToast } from '../providers/common-toast/common-toast';
+
+export type { ShownToast, ToastSpec } from '../providers/common-toast/common-toast';
 import { LOG_PATH, failureText } from '../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../providers/local-data-sharing/local-data-sharing';
 
@@ -35,10 +37,14 @@ export class OnlineWork {
     return this.toasts.show({ message: OFFLINE_MESSAGE, duration: 3000 });
   }
 
-  /** The app's custom spinner, without text. */
-  async showLoader(): Promise<Loader> {
-    const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner' });
-    await loader.present();
+  /**
+   * The app's custom spinner, without text unless one is given. Its entrance animation is not
+   * waited for: the work it covers (a sign-in's first request) starts at once; a dismissal waits
+   * for the entrance itself.
+   */
+  async showLoader(message?: string): Promise<Loader> {
+    const loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner', ...(message ? { message } : {}) });
+    void loader.present().catch(() => undefined);
     return loader;
   }
 

@@ -1,9 +1,72 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { dailyReportKey } from '../../providers/database/daily-report-store';
+import { DatabaseProvider } from '../../providers/database/database';
+import { asText } from '../../providers/database/store-support';
+import { nowUtcText } from '../../shared/date-time';
+import { type ShiftData, hasValue, signedInUser } from '../../shared/daily-report';
+import { saveAndLeave } from '../../shared/card-list/card-list';
+import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 
+export const CONFIRMATION_TEXT = 'I confirm that details provided here are correct.';
+export const NOT_CONFIRMED = 'Please Check on details confirmation.';
+export const CONFIRMATION_SAVED = 'Confirmation form saved successfully.';
+
+/** The sign-off of a report day and shift: one `ConfirmationForm` row under the report's key. */
 @Component({
   selector: 'page-confirmationform',
   templateUrl: './confirmationform.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './confirmationform.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonItem, IonCheckbox, IonFooter, IonButton],
 })
-export class ConfirmationformPage {}
+export class ConfirmationformPage {
+  private readonly database = inject(DatabaseProvider);
+  private readonly messageBox = inject(MessageBox);
+  private readonly host = injectCardListHost();
+  private readonly store = inject(KeyValueStore);
+
+  readonly DailyActivityDate = input<string>('');
+  readonly DailyActivityDateWithoutTime = input<string>('');
+  readonly ShiftData = input<ShiftData>();
+
+  private readonly ProjectCode = this.store.get('CurrentProjectCode') || null;
+  private readonly user = signedInUser(this.store.get('LoggedInUserInfo'));
+
+  readonly confirmationText = CONFIRMATION_TEXT;
+  /** Unticked on every opening: the page shows nothing of an earlier sign-off. */
+  readonly confirmed = signal(false);
+  readonly saving = signal(false);
+
+  /**
+   * Replaces the report's sign-off. The delete and the insert are one unit: a failed insert
+   * must not leave the day without the sign-off it had.
+   */
+  async Save_confirmationForm_data(): Promise<void> {
+    if (this.saving()) return;
+    if (!this.confirmed()) {
+      await this.messageBox.show(NOT_CONFIRMED);
+      return;
+    }
+    const shift = this.ShiftData()?.ShiftCode;
+    await saveAndLeave(this.host, this.saving, async () => {
+      try {
+        if (!this.ProjectCode || !hasValue(shift)) throw new Error('The report has no project or no shift');
+        const key = dailyReportKey(this.ProjectCode, this.DailyActivityDate(), shift!, this.DailyActivityDateWithoutTime());
+        await this.database.storage.batch([
+          { sql: `DELETE FROM ConfirmationForm WHERE ${key.condition}`, values: key.values },
+          {
+            sql: 'INSERT INTO ConfirmationForm (ProjectCode, DailyActivityDate, ModificationDate, CompanyId, UserId, ShiftCode) VALUES (?, ?, ?, ?, ?, ?)',
+            values: [this.ProjectCode, this.DailyActivityDate(), nowUtcText(), asText(this.user?.companyid), asText(this.user?.Userid), shift],
+          },
+        ]);
+      } catch (error) {
+        this.host.log(error, 'Save_confirmationForm_data', 'ConfirmationformPage');
+        throw error;
+      }
+    }, { saved: CONFIRMATION_SAVED });
+  }
+}

@@ -1,23 +1,28 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  ActionSheetController, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem,
+  ActionSheetController, AlertController, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem,
   IonLabel, IonList, IonMenuButton, IonSearchbar, IonTitle, IonToolbar, MenuController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, cloudDownload, ellipsisVertical } from 'ionicons/icons';
 import { AppEvents } from '../../app/app-events';
 import { AppNavigation } from '../../app/app-navigation';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { Session } from '../../shared/session';
-import { DatabaseProvider } from '../../providers/database/database';
+import {
+  RENAME_PLACEHOLDER, RENAME_TITLE, SYNC_FAILED_BUTTON, SYNC_FAILED_SUBTITLE, SYNC_FAILED_TITLE,
+} from '../../providers/exchange/sync-answer';
+import { CommonToastProvider, type ToastSpec } from '../../providers/common-toast/common-toast';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
-import { OnlineWork } from '../../shared/online-work';
-import { CommonToastProvider } from '../../providers/common-toast/common-toast';
+import { type Loader, OnlineWork } from '../../shared/online-work';
+import { Session } from '../../shared/session';
 import { filterProjects, showSyncTimeLocally, type ProjectRow } from './project-list';
+import { DashboardUpload, type RenamePrompt } from './project-upload';
 
 export const LIST_FAILED_TEXT = 'The projects could not be read.';
 
-/** The home screen: the signed-in user's projects, the search, and the add and download buttons. */
+/**
+ * The home screen: the signed-in user's projects, the search, and the add and download buttons.
+ * The upload of a project lives in the class it extends; this page gives it its screen.
+ */
 @Component({
   selector: 'page-dashboard',
   templateUrl: './dashboard.html',
@@ -27,16 +32,15 @@ export const LIST_FAILED_TEXT = 'The projects could not be read.';
     IonList, IonItem, IonLabel, IonFab, IonFabButton,
   ],
 })
-export class DashboardPage {
-  private readonly store = inject(KeyValueStore);
+export class DashboardPage extends DashboardUpload {
   private readonly config = inject(LocalDataSharingProvider);
   private readonly online = inject(OnlineWork);
   private readonly toasts = inject(CommonToastProvider);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(AppNavigation);
-  private readonly database = inject(DatabaseProvider);
   private readonly session = inject(Session);
+  private readonly alerts = inject(AlertController);
 
   readonly userRole: string | undefined = this.session.role() ?? undefined;
   readonly API_Path = this.config.API_Path_2;
@@ -58,6 +62,7 @@ export class DashboardPage {
   readonly showList = signal(true);
 
   constructor() {
+    super();
     addIcons({ add, cloudDownload, ellipsisVertical });
     inject(AppEvents).publish('userloggedin', this.session.userName());
   }
@@ -113,11 +118,8 @@ export class DashboardPage {
 
   private async synchronizeChosen(): Promise<void> {
     if (await this.offline()) return;
-    this.Collect_Sync_data();
+    await this.Collect_Sync_data();
   }
-
-  /** Uploads the project of `ProjectCode` to KESTO; built with the exchange pages. */
-  Collect_Sync_data(): void {}
 
   OpenAddProjectPage(): void {
     void this.navigation.push('AddProjectPage');
@@ -126,6 +128,57 @@ export class DashboardPage {
   async show_ProjectDownlaodfromserver_Modal(): Promise<void> {
     if (await this.offline()) return;
     await this.navigation.push('ProjectsDownloadModalPage', { localProjects: this.project_Search_temp });
+  }
+
+  // ---- The upload's screen ----
+
+  protected connectionIsDown(): Promise<boolean> {
+    return this.online.isOffline();
+  }
+  protected showOfflineToast(): void {
+    void this.online.offlineToast();
+  }
+  protected showLoading(message: string): Promise<Loader> {
+    return this.online.showLoader(message);
+  }
+  protected showToast(toast: ToastSpec): void {
+    void this.toasts.show(toast);
+  }
+  protected async showSyncFailed(): Promise<void> {
+    const alert = await this.alerts.create({ header: SYNC_FAILED_TITLE, subHeader: SYNC_FAILED_SUBTITLE, buttons: [SYNC_FAILED_BUTTON] });
+    await alert.present();
+  }
+  protected async showRenamePrompt(prompt: RenamePrompt): Promise<void> {
+    const alert = await this.alerts.create({
+      header: RENAME_TITLE,
+      inputs: [{ name: 'Project_Name', placeholder: RENAME_PLACEHOLDER }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => prompt.cancel() },
+        {
+          text: 'Ok',
+          handler: (values: { Project_Name?: unknown } | undefined) => {
+            const problem = prompt.ok(values?.Project_Name);
+            if (problem === null) return true;
+            alert.message = problem;
+            return false;
+          },
+        },
+      ],
+    });
+    // Closing it any other way (the backdrop, the back button) is a cancel too.
+    void alert.onDidDismiss().then(({ role }) => {
+      if (role === 'backdrop') prompt.cancel();
+    });
+    await alert.present();
+  }
+  protected listRows(): ProjectRow[] {
+    return this.Project();
+  }
+  protected listChanged(): void {
+    this.Project.set(this.Project());
+  }
+  protected async rebuildDashboard(): Promise<void> {
+    await this.navigation.setRoot('DashboardPage');
   }
 
   /** Shows the offline toast when there is no connection. */

@@ -1,9 +1,51 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { DatabaseProvider } from '../../providers/database/database';
+import { rowList } from '../../providers/database/sql-connection';
+import { type ShiftData, hasValue } from '../../shared/daily-report';
+import { injectCardListHost } from '../../shared/card-list/inject-card-list';
+import { type DrilledLayerCard, NO_LAYERS_FOUND, drilledLayersQuery, layerCard, shownHoleName } from './drill-details';
 
+/**
+ * The layers drilled on the report's day and shift, read-only. It offers no add, edit or delete:
+ * the drill details entries those would change are keyed apart from the layers listed here.
+ */
 @Component({
   selector: 'page-drilldetails',
   templateUrl: './drilldetails.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './drilldetails.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
 })
-export class DrilldetailsPage {}
+export class DrilldetailsPage {
+  private readonly database = inject(DatabaseProvider);
+  private readonly host = injectCardListHost();
+
+  readonly DailyActivityDate = input<string>('');
+  readonly DailyActivityDateWithoutTime = input<string>('');
+  readonly ShiftData = input<ShiftData>();
+
+  private readonly ProjectCode = inject(KeyValueStore).get('CurrentProjectCode') || null;
+
+  readonly cards = signal<DrilledLayerCard[]>([]);
+  readonly shownHoleName = shownHoleName;
+
+  /** Read on every showing, so that layers changed meanwhile are seen. */
+  ionViewWillEnter(): Promise<void> {
+    return this.GetDailyDetailInfoFromDB();
+  }
+
+  async GetDailyDetailInfoFromDB(): Promise<void> {
+    this.cards.set([]);
+    const shift = this.ShiftData()?.ShiftCode;
+    if (!this.ProjectCode || !hasValue(shift)) return;
+    const query = drilledLayersQuery(this.ProjectCode, this.DailyActivityDate(), this.DailyActivityDateWithoutTime(), shift!);
+    try {
+      const cards = rowList(await this.database.storage.executeSql(query.sql, query.values)).map(layerCard);
+      this.cards.set(cards);
+      if (cards.length === 0) void this.host.toast(NO_LAYERS_FOUND, 2000);
+    } catch (error) {
+      this.host.log(error, 'GetDailyDetailInfoFromDB', 'DrilldetailsPage');
+    }
+  }
+}

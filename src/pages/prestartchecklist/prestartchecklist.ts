@@ -1,9 +1,110 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonLabel,
+  IonRadio, IonRadioGroup, IonRow, IonTextarea, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { DatabaseProvider } from '../../providers/database/database';
+import type { PreStartRow } from '../../providers/database/records';
+import { rowList } from '../../providers/database/sql-connection';
+import { type ShiftData, hasValue, reportRowsQuery } from '../../shared/daily-report';
+import { saveAndLeave } from '../../shared/card-list/card-list';
+import { injectCardListHost } from '../../shared/card-list/inject-card-list';
+import { CHECKLIST_ANSWERS, CHECKLIST_SAVED, checklistItems, checklistProblem, restoreChecklist } from './prestart-checklist';
 
+export const CHECKLIST_LOAD_FAILED = 'The checklist of this day could not be read, so it cannot be changed here. Go back and open it again.';
+
+/** The site's pre-start checklist of one report day and shift: an answer per item and the issues discussed. */
 @Component({
   selector: 'page-prestartchecklist',
   templateUrl: './prestartchecklist.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './prestartchecklist.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonRadioGroup, IonRadio,
+    IonCard, IonCardContent, IonLabel, IonTextarea, IonFooter, IonButton,
+  ],
 })
-export class PrestartchecklistPage {}
+export class PrestartchecklistPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly host = injectCardListHost();
+
+  readonly DailyActivityDate = input<string>('');
+  readonly DailyActivityDateWithoutTime = input<string>('');
+  readonly ShiftData = input<ShiftData>();
+
+  private readonly ProjectCode = inject(KeyValueStore).get('CurrentProjectCode') || null;
+
+  readonly answers = CHECKLIST_ANSWERS;
+  readonly preStartData = signal<PreStartRow[]>([]);
+  readonly issue = signal('');
+  readonly ShowpreStartData = signal(true);
+  readonly loadState = signal<'loading' | 'loaded' | 'failed'>('loading');
+  readonly saving = signal(false);
+  readonly loadFailedText = CHECKLIST_LOAD_FAILED;
+
+  ngOnInit(): void {
+    void this.fetchPreStartList();
+  }
+
+  /**
+   * Lists the items of the open project's site, read with the project itself (an entry left by
+   * another project must not choose the checklist), then restores the report's saved answers.
+   */
+  async fetchPreStartList(): Promise<void> {
+    const storage = this.database.storage;
+    let step = 'fetchPreStartList';
+    try {
+      const project = this.ProjectCode
+        ? rowList(await storage.executeSql('SELECT SiteCode FROM ProjectInfo WHERE ProjectCode = ?', [this.ProjectCode]))
+        : [];
+      const site = project[0]?.['SiteCode'];
+      const items = hasValue(site)
+        ? checklistItems(rowList(await storage.executeSql(
+          'SELECT PreStartCode, SiteCode, PreStartName FROM PreStartAPIData WHERE SiteCode = ? ORDER BY PreStartCode', [site])))
+        : [];
+      this.preStartData.set(items);
+      const shift = this.ShiftData()?.ShiftCode;
+      if (!this.ProjectCode || !hasValue(shift)) {
+        this.loadState.set('loaded');
+        return;
+      }
+      step = 'GetprestartchecklistFromDB';
+      const query = reportRowsQuery('DailyPreStartChecklist', this.ProjectCode, this.report(), shift!);
+      const restored = restoreChecklist(items, rowList(await storage.executeSql(query.sql, query.values)));
+      this.preStartData.set(restored.items);
+      this.issue.set(restored.issue);
+      this.ShowpreStartData.set(restored.showHeader);
+      this.loadState.set('loaded');
+    } catch (error) {
+      // Saving over a day that could not be read would delete answers the user never saw.
+      this.host.log(error, step, 'PrestartchecklistPage');
+      this.loadState.set('failed');
+    }
+  }
+
+  answer(index: number, value: string): void {
+    this.preStartData.update((items) => items.map((item, i) => (i === index ? { ...item, SelectedValue: value } : item)));
+  }
+
+  async Save(): Promise<void> {
+    if (this.loadState() !== 'loaded' || this.saving()) return;
+    const problem = checklistProblem(this.preStartData(), this.issue());
+    if (problem) {
+      this.host.notify(problem);
+      return;
+    }
+    const shift = this.ShiftData()?.ShiftCode;
+    if (!this.ProjectCode || !hasValue(shift)) {
+      this.host.log(new Error('The report has no project or no shift'), 'Save', 'PrestartchecklistPage');
+      return;
+    }
+    const { DailyActivityDate, DailyActivityDateWithoutTime } = this.report();
+    await saveAndLeave(this.host, this.saving, () => this.database.SavePreStartCheckList(
+      this.preStartData(), { issue: this.issue() }, this.ProjectCode!, DailyActivityDate, DailyActivityDateWithoutTime, new Date(), shift!,
+    ), { saved: CHECKLIST_SAVED });
+  }
+
+  private report() {
+    return { DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() };
+  }
+}

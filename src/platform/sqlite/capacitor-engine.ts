@@ -1,49 +1,25 @@
-import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, SqlEngine, type SqlValue, isInsert, isQuery } from './sql-engine';
-
-/** Where the web build serves sql.js's wasm (copied there by the build). */
-export const WASM_PATH = 'assets';
-
-let webStore: Promise<void> | undefined;
+import {
+  type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, SqlEngine, type SqlValue, isInsert, isQuery,
+  runSetsInTurn,
+} from './sql-engine';
 
 /**
- * `@capacitor-community/sqlite`: SQLite itself on Android and iOS, jeep-sqlite (sql.js kept in
- * IndexedDB) in a browser. Autosave stays off on the web: with it, every call rewrote the whole
- * file and transactions were not saved; the queue saves once after each burst of writes instead.
+ * `@capacitor-community/sqlite` on Android and iOS: SQLite itself writes the file, so a save has
+ * nothing to do. (The browser build runs its own engine in a worker.)
  */
 export class CapacitorSqlEngine extends SqlEngine {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
 
   async open(name: string): Promise<EngineConnection> {
     const database = name.replace(/\.db$/, '');
-    const web = Capacitor.getPlatform() === 'web';
-    if (web) await this.startWebStore();
     await this.sqlite.checkConnectionsConsistency().catch(() => undefined);
     const existing = (await this.sqlite.isConnection(database, false)).result;
     const db = existing
       ? await this.sqlite.retrieveConnection(database, false)
       : await this.sqlite.createConnection(database, false, 'no-encryption', 1, false);
     await db.open();
-    return new CapacitorConnection(db, web ? () => this.sqlite.saveToStore(database) : () => Promise.resolve());
-  }
-
-  private startWebStore(): Promise<void> {
-    webStore ??= (async () => {
-      const { defineCustomElements } = await import('jeep-sqlite/loader');
-      await defineCustomElements(window);
-      if (!document.querySelector('jeep-sqlite')) {
-        const element = document.createElement('jeep-sqlite');
-        element.setAttribute('wasmpath', WASM_PATH);
-        element.setAttribute('autoSave', 'false');
-        document.body.appendChild(element);
-      }
-      await customElements.whenDefined('jeep-sqlite');
-      await this.sqlite.initWebStore();
-    })();
-    // A failed start may be retried by the next open.
-    webStore.catch(() => (webStore = undefined));
-    return webStore;
+    return new CapacitorConnection(db);
   }
 }
 
@@ -58,10 +34,7 @@ export function pluginText(statement: string): string {
 }
 
 class CapacitorConnection implements EngineConnection {
-  constructor(
-    private readonly db: SQLiteDBConnection,
-    private readonly save: () => Promise<void>,
-  ) {}
+  constructor(private readonly db: SQLiteDBConnection) {}
 
   async run(statement: string, values: SqlValue[]): Promise<EngineResult> {
     if (isQuery(statement)) {
@@ -92,6 +65,10 @@ class CapacitorConnection implements EngineConnection {
     };
   }
 
+  runSets(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
+    return runSetsInTurn(this, sets);
+  }
+
   async begin(): Promise<void> {
     await this.db.beginTransaction();
   }
@@ -102,7 +79,7 @@ class CapacitorConnection implements EngineConnection {
     await this.db.rollbackTransaction();
   }
   persist(): Promise<void> {
-    return this.save();
+    return Promise.resolve();
   }
   async close(): Promise<void> {
     await this.db.close();

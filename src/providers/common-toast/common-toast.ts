@@ -20,15 +20,22 @@ export function validationToast(message: string): ToastSpec {
 }
 
 /**
- * The app's one road to a toast. `presentToast` is the forms' validation toast; `show` any other
- * toast, with its own duration and place, for pages that wait until it has closed.
+ * The app's one road to a toast. `presentToast` is the forms' validation toast; `showToast` the
+ * same toast for a longer time, settling when it has closed; `show` any other toast, with its own
+ * duration and place.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonToastProvider {
   private readonly toasts = inject(ToastController);
 
+  /** 1000 ms, middle of the screen, centred white text. */
   presentToast(message: string): void {
     void this.show(validationToast(message));
+  }
+
+  /** The validation toast shown for `durationMs`; settles when it has closed. */
+  async showToast(message: string, durationMs: number): Promise<void> {
+    await (await this.show({ ...validationToast(message), duration: durationMs })).closed;
   }
 
   async show(spec: ToastSpec): Promise<ShownToast> {

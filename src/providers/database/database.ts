@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { Session } from '../../shared/session';
-import { type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
+import { DatabaseNotKept, type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
 import { FileLoggerProvider } from '../file-logger/file-logger';
+import type { ProjectDownload, TableWrite } from '../exchange/project-download';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DailyReportStore } from './daily-report-store';
 import { DatabaseNotice } from './database-notice';
+import { type DownloadedProject, DownloadStore, type UnsentHoleWork } from './download-store';
 import { HoleStore } from './hole-store';
 import { MasterDataStore } from './master-data-store';
 import { PatternStore } from './pattern-store';
@@ -23,6 +25,8 @@ import { INDEXES, TABLES, createTableStatement } from './tables';
 export const DATABASE_NAME = 'corvane.db';
 /** A missing or mismatched wasm makes the web engine's open hang instead of failing. */
 export const OPEN_TIME_LIMIT_MS = 20_000;
+/** How long the same warning that the browser cannot keep the database is not shown again. */
+const WARNING_REPEAT_MS = 30_000;
 
 /**
  * The device database service: one connection to corvane.db behind one queue of statements.
@@ -52,12 +56,14 @@ export class DatabaseProvider {
   private readonly pattern: PatternStore;
   private readonly holes: HoleStore;
   private readonly daily: DailyReportStore;
+  private readonly downloads: DownloadStore;
+  private lastWarning: { message: string; at: number } | undefined;
 
   constructor() {
     // A statement issued while the database is closed starts the open and waits behind it.
     this.queue = new StatementQueue(
       () => void this.DatabaseConnection(),
-      (error) => this.logger.ExceptionHandler(error, 'saveToStore', CLASS_NAME),
+      (error) => this.notKept(error, 'saveToStore'),
     );
     this.storage = this.queue;
     this.CompleteUserInformation = this.session.user();
@@ -67,6 +73,7 @@ export class DatabaseProvider {
     this.pattern = new PatternStore(host);
     this.holes = new HoleStore(host);
     this.daily = new DailyReportStore(host);
+    this.downloads = new DownloadStore(host);
     void this.DatabaseConnection();
   }
 
@@ -113,10 +120,9 @@ export class DatabaseProvider {
     try {
       connection = await withTimeLimit(this.engine.open(DATABASE_NAME), OPEN_TIME_LIMIT_MS);
     } catch (error) {
-      this.logger.ExceptionHandler(error, 'DB Creation', CLASS_NAME);
+      this.notKept(error, 'DB Creation');
       return false;
     }
-    this.queue.attach(connection);
     for (const table of TABLES) {
       try {
         await connection.run(createTableStatement(table), []);
@@ -127,9 +133,32 @@ export class DatabaseProvider {
     for (const index of INDEXES) {
       await connection.run(index, []).catch((error) => this.logger.ExceptionHandler(error, 'Index', CLASS_NAME));
     }
-    await connection.persist().catch((error) => this.logger.ExceptionHandler(error, 'saveToStore', CLASS_NAME));
+    try {
+      await connection.persist();
+    } catch (error) {
+      // A database the browser cannot keep would lose everything entered: the open fails instead.
+      this.notKept(error, 'DB Creation');
+      await connection.close().catch(() => undefined);
+      return false;
+    }
+    this.queue.attach(connection);
     this.isOpen = true;
     return true;
+  }
+
+  /** Logs a failure of the engine; one that means nothing would be kept is also shown to the user. */
+  private notKept(error: unknown, label: string): void {
+    if (!(error instanceof DatabaseNotKept)) {
+      this.logger.ExceptionHandler(error, label, CLASS_NAME);
+      return;
+    }
+    const cause = error.cause === undefined ? '' : ` (${String(error.cause)})`;
+    this.logger.ExceptionHandler(`${error.message}${cause}`, label, CLASS_NAME);
+    // Every statement issued while closed tries the open again: one warning for a run of the same failure.
+    const now = Date.now();
+    if (error.message === this.lastWarning?.message && now - this.lastWarning.at < WARNING_REPEAT_MS) return;
+    this.lastWarning = { message: error.message, at: now };
+    this.notice.warn(error.message);
   }
 
   // ---- Master data ----
@@ -255,6 +284,15 @@ export class DatabaseProvider {
     flagUpdateWithoutLithology?: boolean,
   ): Promise<SqlResultSet | true> {
     return this.pattern.SaveDrillLogHoleRowDetails(HoleNameArr, Projectcode, flagUpdateWithoutLithology);
+  }
+  /** The row set-up's three saves as one unit: all of them, or none when any statement fails. */
+  SaveRowSetUp(
+    RowData: RowInfo[],
+    HoleNameArr: HoleNameEntry[],
+    Projectcode: Code,
+    flagUpdateWithoutLithology: boolean,
+  ): Promise<true> {
+    return this.pattern.SaveRowSetUp(RowData, HoleNameArr, Projectcode, flagUpdateWithoutLithology);
   }
   GetHoleName(code: Code): Promise<Row[]> {
     return this.pattern.GetHoleName(code);
@@ -402,6 +440,21 @@ export class DatabaseProvider {
   }
   GetDrillerNameForDailyActivity(ShiftCode: Code): Promise<Row[]> {
     return this.daily.GetDrillerNameForDailyActivity(ShiftCode);
+  }
+
+  // ---- Project download ----
+
+  /** Writes a KESTO project as one unit: new, or over the signed-in user's copy of the same `SyncCode`. */
+  SaveDownloadedProject(download: ProjectDownload, syncCode: Code, onProjectRowWritten?: () => void): Promise<DownloadedProject> {
+    return this.downloads.SaveDownloadedProject(download, syncCode, onProjectRowWritten);
+  }
+  /** A driller's holes and layers replaced by KESTO's after an upload, as one unit. */
+  ReplaceHolesFromServer(ProjectCode: Code, refresh: TableWrite[]): Promise<void> {
+    return this.downloads.ReplaceHolesFromServer(ProjectCode, refresh);
+  }
+  /** Holes and layers of the user's copy entered on the device and not uploaded since. */
+  CountUnsentHoleWork(syncCode: Code): Promise<UnsentHoleWork> {
+    return this.downloads.CountUnsentHoleWork(syncCode);
   }
 }
 

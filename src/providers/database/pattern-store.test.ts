@@ -193,3 +193,70 @@ describe('reads', () => {
     expect(await db.checkDrillHoleDataExist()).toBe(true);
   });
 });
+
+describe('the row set-up\'s save as one unit', () => {
+  /** Rows 1 to 3 of 2 holes, R1/H2 and R2/H1 with values and a layer each, then saved again as rows 1 and 3 (3 holes). */
+  async function reSaved(reset: boolean) {
+    const t = await project();
+    await t.db.SaveRowSetUp(rowsOf(2, 2, 2), names(2, 2, 2), 5, true);
+    for (const hole of ['R1/H2', 'R2/H1']) {
+      await t.db.SaveDrillLogHoleRangeDetails({ DrillDepth: 9, HoleStatus: 1, userDefineholeName: `N${hole.replace('/', '')}` }, 5, hole);
+      await t.addLayer(hole);
+    }
+    const rows13 = [{ row: 1, HoleNumber: 3, HoleType: 'Production' }, { row: 3, HoleNumber: 2, HoleType: 'Buffer' }];
+    const names13 = [...names(3), { RowNum: 3, HoleNum: 1, HoleName: 'R3/H1' }, { RowNum: 3, HoleNum: 2, HoleName: 'R3/H2' }];
+    await expect(t.db.SaveRowSetUp(rows13, names13, 5, reset)).resolves.toBe(true);
+    return t;
+  }
+
+  it('keep mode: surviving names keep values and layers, vanished names lose both, new names are pending', async () => {
+    const { holes, layers, rows } = await reSaved(false);
+    expect((await holes()).map((h) => [h.HoleName, h.HoleStatus, h.DrillDepth, h.UserDefineHoleName])).toEqual([
+      ['R1/H1', 4, null, null], ['R1/H2', 1, 9, 'NR1H2'], ['R3/H1', 4, null, null], ['R3/H2', 4, null, null], ['R1/H3', 4, null, null],
+    ]);
+    expect(await layers()).toEqual([{ HoleName: 'R1/H2' }]);
+    expect(await rows('SELECT RowNo, HoleNo, HoleType FROM RowDetails WHERE ProjectCode = 5')).toEqual([
+      { RowNo: 1, HoleNo: 3, HoleType: 'Production' }, { RowNo: 3, HoleNo: 2, HoleType: 'Buffer' },
+    ]);
+    expect((await rows('SELECT HoleName FROM DrillHoleNameDetails WHERE ProjectCode = 5 ORDER BY Id')).map((r) => r.HoleName))
+      .toEqual(['R1/H1', 'R1/H2', 'R1/H3', 'R3/H1', 'R3/H2']);
+  });
+
+  it('reset mode: every hole starts pending without values and every layer is gone', async () => {
+    const { holes, layers } = await reSaved(true);
+    expect((await holes()).map((h) => [h.HoleName, h.HoleStatus, h.DrillDepth, h.UserDefineHoleName])).toEqual([
+      ['R1/H1', 4, null, null], ['R1/H2', 4, null, null], ['R1/H3', 4, null, null], ['R3/H1', 4, null, null], ['R3/H2', 4, null, null],
+    ]);
+    expect(await layers()).toEqual([]);
+  });
+
+  it.each([
+    ['the name delete', /DELETE FROM DrillHoleNameDetails/, true, 'SaveDrillHoleNameDetails'],
+    ['the row insert', /INTO RowDetails/, true, 'SaveRowInformation'],
+    ['a hole insert in reset mode', /INSERT INTO DrillLogHoleRangeDetails/, true, 'SaveDrillLogHoleRangeDetails'],
+    ['the layer delete in keep mode', /DELETE FROM DrillLogHoleRangeSectionDetails/, false, 'SaveDrillLogHoleRangeDetails'],
+    ['the hole read in keep mode', /SELECT Id, RowNo, HoleNo, HoleName/, false, 'SaveDrillLogHoleRowDetails'],
+  ])('a failing %s leaves names, rows, holes and layers as they were and logs once', async (_name, pattern, reset, label) => {
+    const { db, engine, rows, holes, layers, addLayer, logLines } = await project();
+    await db.SaveRowSetUp(rowsOf(2, 1), names(2, 1), 5, true);
+    await addLayer('R2/H1');
+    const before = {
+      names: await rows('SELECT * FROM DrillHoleNameDetails'), rows: await rows('SELECT * FROM RowDetails'),
+      holes: await holes(), layers: await layers(),
+    };
+    engine.failStatements(pattern);
+    await expect(db.SaveRowSetUp(rowsOf(1), names(1), 5, reset)).rejects.toBeTruthy();
+    expect({
+      names: await rows('SELECT * FROM DrillHoleNameDetails'), rows: await rows('SELECT * FROM RowDetails'),
+      holes: await holes(), layers: await layers(),
+    }).toEqual(before);
+    expect(await logLines()).toEqual([`disk I/O error ${label} DatabaseProvider`]);
+  });
+
+  it('a row set-up of 1,000 holes is stored whole', async () => {
+    const { db, rows } = await project();
+    await db.SaveRowSetUp(rowsOf(1000), names(1000), 5, true);
+    expect(await rows('SELECT COUNT(*) AS n FROM DrillLogHoleRangeDetails')).toEqual([{ n: 1000 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM DrillHoleNameDetails')).toEqual([{ n: 1000 }]);
+  });
+});

@@ -1,6 +1,6 @@
 import { nowUtcText } from '../../shared/date-time';
 import type { Code, HoleNameEntry, Row, RowInfo } from './records';
-import { type SqlResultSet, rowList } from './sql-connection';
+import { type SqlResultSet, type SqlTransaction, rowList } from './sql-connection';
 import { type PlannedStatement, type StoreHost, atomic, insertStatements, planned, select, step, value } from './store-support';
 
 /** Every hole starts pending. */
@@ -14,21 +14,11 @@ export class PatternStore {
   constructor(private readonly host: StoreHost) {}
 
   SaveRowInformation(RowData: RowInfo[], code: Code): Promise<void> {
-    const label = 'SaveRowInformation';
-    return planned(this.host, label, [
-      { sql: 'DELETE FROM RowDetails WHERE ProjectCode = ?', values: [code], label },
-      ...insertStatements(label, 'INSERT OR REPLACE', 'RowDetails', ROW_COLUMNS,
-        (RowData ?? []).map((row) => [code, value(row.row), value(row.HoleNumber), value(row.HoleType)])),
-    ]).then(() => undefined);
+    return planned(this.host, 'SaveRowInformation', rowStatements(RowData, code)).then(() => undefined);
   }
 
   SaveDrillHoleNameDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code): Promise<SqlResultSet> {
-    const label = 'SaveDrillHoleNameDetails';
-    return planned(this.host, label, [
-      { sql: 'DELETE FROM DrillHoleNameDetails WHERE ProjectCode = ?', values: [Projectcode], label },
-      ...insertStatements(label, 'INSERT', 'DrillHoleNameDetails', NAME_COLUMNS,
-        (HoleNameArr ?? []).map((hole) => [Projectcode, value(hole.RowNum), value(hole.HoleNum), value(hole.HoleName)])),
-    ]);
+    return planned(this.host, 'SaveDrillHoleNameDetails', nameStatements(HoleNameArr, Projectcode));
   }
 
   /**
@@ -39,29 +29,49 @@ export class PatternStore {
   SaveDrillLogHoleRowDetails(HoleNameArr: HoleNameEntry[], Projectcode: Code, flagUpdateWithoutLithology?: boolean): Promise<SqlResultSet | true> {
     const entries = HoleNameArr ?? [];
     if (flagUpdateWithoutLithology === true) {
-      const label = 'SaveDrillLogHoleRangeDetails';
-      return planned(this.host, label, [
-        { sql: 'DELETE FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', values: [Projectcode], label },
-        { sql: 'DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ?', values: [Projectcode], label },
-        ...this.holeInserts(entries, Projectcode),
-      ]);
+      return planned(this.host, 'SaveDrillLogHoleRangeDetails', this.resetStatements(entries, Projectcode));
     }
-    return atomic(this.host, 'SaveDrillLogHoleRowDetails', async (tx) => {
-      const stored = rowList(await step('SaveDrillLogHoleRowDetails', tx.executeSql(
-        'SELECT Id, RowNo, HoleNo, HoleName FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? ORDER BY Id', [Projectcode])));
-      // Names are compared as exact texts.
-      const generated = new Set(entries.map((entry) => String(entry.HoleName)));
-      const existing = new Set(stored.map((row) => String(row.HoleName)));
-      for (const removed of stored.filter((row) => !generated.has(String(row.HoleName)))) {
-        await step('SaveDrillLogHoleRangeDetails', tx.executeSql('DELETE FROM DrillLogHoleRangeDetails WHERE Id = ?', [removed.Id]));
-        await step('SaveDrillLogHoleRangeDetails', tx.executeSql(
-          'DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?', [Projectcode, removed.HoleName]));
-      }
-      for (const { sql, values } of this.holeInserts(entries.filter((entry) => !existing.has(String(entry.HoleName))), Projectcode)) {
-        await step('SaveDrillLogHoleRangeDetails', tx.executeSql(sql, values));
-      }
-      return true as const;
+    return atomic(this.host, 'SaveDrillLogHoleRowDetails', (tx) => this.keepHoles(tx, entries, Projectcode));
+  }
+
+  /**
+   * The row set-up's save as one unit: the hole names, the rows and the hole rows (reset or keep
+   * mode as above) are replaced together, or nothing changes when any statement fails.
+   */
+  SaveRowSetUp(RowData: RowInfo[], HoleNameArr: HoleNameEntry[], Projectcode: Code, flagUpdateWithoutLithology: boolean): Promise<true> {
+    const entries = HoleNameArr ?? [];
+    return atomic(this.host, 'SaveRowSetUp', async (tx) => {
+      const first = [...nameStatements(entries, Projectcode), ...rowStatements(RowData, Projectcode)];
+      if (flagUpdateWithoutLithology) first.push(...this.resetStatements(entries, Projectcode));
+      for (const { sql, values, label } of first) await step(label, tx.executeSql(sql, values));
+      return flagUpdateWithoutLithology ? true : this.keepHoles(tx, entries, Projectcode);
     });
+  }
+
+  private resetStatements(entries: HoleNameEntry[], projectCode: Code): PlannedStatement[] {
+    const label = 'SaveDrillLogHoleRangeDetails';
+    return [
+      { sql: 'DELETE FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', values: [projectCode], label },
+      { sql: 'DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ?', values: [projectCode], label },
+      ...this.holeInserts(entries, projectCode),
+    ];
+  }
+
+  private async keepHoles(tx: SqlTransaction, entries: HoleNameEntry[], projectCode: Code): Promise<true> {
+    const stored = rowList(await step('SaveDrillLogHoleRowDetails', tx.executeSql(
+      'SELECT Id, RowNo, HoleNo, HoleName FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? ORDER BY Id', [projectCode])));
+    // Names are compared as exact texts.
+    const generated = new Set(entries.map((entry) => String(entry.HoleName)));
+    const existing = new Set(stored.map((row) => String(row.HoleName)));
+    for (const removed of stored.filter((row) => !generated.has(String(row.HoleName)))) {
+      await step('SaveDrillLogHoleRangeDetails', tx.executeSql('DELETE FROM DrillLogHoleRangeDetails WHERE Id = ?', [removed.Id]));
+      await step('SaveDrillLogHoleRangeDetails', tx.executeSql(
+        'DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?', [projectCode, removed.HoleName]));
+    }
+    for (const { sql, values } of this.holeInserts(entries.filter((entry) => !existing.has(String(entry.HoleName))), projectCode)) {
+      await step('SaveDrillLogHoleRangeDetails', tx.executeSql(sql, values));
+    }
+    return true;
   }
 
   /** The project's hole names, by row and position. */
@@ -80,4 +90,21 @@ export class PatternStore {
     return insertStatements('SaveDrillLogHoleRangeDetails', 'INSERT', 'DrillLogHoleRangeDetails', HOLE_COLUMNS,
       entries.map((entry) => [projectCode, value(entry.RowNum), value(entry.HoleNum), value(entry.HoleName), PENDING, now, this.host.platform]));
   }
+}
+
+function rowStatements(RowData: RowInfo[], code: Code): PlannedStatement[] {
+  return replaceStatements('SaveRowInformation', 'INSERT OR REPLACE', 'RowDetails', ROW_COLUMNS, code,
+    (RowData ?? []).map((row) => [code, value(row.row), value(row.HoleNumber), value(row.HoleType)]));
+}
+
+function nameStatements(HoleNameArr: HoleNameEntry[], code: Code): PlannedStatement[] {
+  return replaceStatements('SaveDrillHoleNameDetails', 'INSERT', 'DrillHoleNameDetails', NAME_COLUMNS, code,
+    (HoleNameArr ?? []).map((hole) => [code, value(hole.RowNum), value(hole.HoleNum), value(hole.HoleName)]));
+}
+
+/** A list replace of a project's rows in one table: its delete, then the inserts. */
+function replaceStatements(
+  label: string, verb: 'INSERT' | 'INSERT OR REPLACE', table: string, columns: readonly string[], code: Code, rows: unknown[][],
+): PlannedStatement[] {
+  return [{ sql: `DELETE FROM ${table} WHERE ProjectCode = ?`, values: [code], label }, ...insertStatements(label, verb, table, columns, rows)];
 }

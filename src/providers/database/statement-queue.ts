@@ -7,7 +7,19 @@ import {
 /** A batch waiting in a group, with how to answer its caller. */
 interface Batch {
   statements: EngineStatement[];
-  resolve(result: SqlResultSet): void;
+  settle(outcome: Promise<Outcome<SqlResultSet>>): void;
+}
+
+/** What a job gave, and (when it wrote) the save its caller must wait for. */
+interface Outcome<T> {
+  value: T;
+  saved?: Promise<void>;
+}
+
+/** A save not yet started, and everyone whose writes it will carry. */
+interface PendingSave {
+  promise: Promise<void>;
+  resolve(): void;
   reject(failure: SqlFailure): void;
 }
 
@@ -28,8 +40,12 @@ export const NOT_OPEN: SqlFailure = { message: 'The device database is not open'
 /**
  * The one queue in front of the engine. Every statement and every transaction is one job; a job
  * starts only when the one before it has settled, so statements run and complete in issue order
- * whoever issued them. The engines themselves give no such promise (the web engine reorders
+ * whoever issued them. The engines themselves give no such promise (the plugin reorders
  * overlapping calls, and a call from outside breaks an open transaction).
+ *
+ * A job that wrote completes only once the save after it has finished, so that a reload right
+ * after a success loses nothing where the engine keeps the database in memory (the browser);
+ * writes that follow each other closely share one save.
  */
 export class StatementQueue implements SqlConnection {
   private tail: Promise<unknown> = Promise.resolve();
@@ -39,6 +55,10 @@ export class StatementQueue implements SqlConnection {
   private lastSave: number;
   /** The last job issued, while it is a group of batches that has not started: the next batch joins it. */
   private openGroup: BatchGroup | undefined;
+  /** The save that will carry the writes made since the last one started. */
+  private pendingSave: PendingSave | undefined;
+  /** The last completion handed to a caller: each waits for the one before it. */
+  private delivered: Promise<unknown> = Promise.resolve();
 
   constructor(
     /** Called when a job is issued while no connection is attached, so that it can start an open. */
@@ -58,8 +78,7 @@ export class StatementQueue implements SqlConnection {
   executeSql(statement: string, values: unknown[] = []): Promise<SqlResultSet> {
     return this.job(async (connection) => {
       const result = await execute(connection, statement, values);
-      if (!isQuery(statement)) this.unsaved = true;
-      return result;
+      return isQuery(statement) ? { value: result } : { value: result, saved: this.wrote() };
     });
   }
 
@@ -78,27 +97,27 @@ export class StatementQueue implements SqlConnection {
         await connection.rollback().catch(() => undefined);
         throw error;
       }
-      this.unsaved = true;
-      return result;
+      return { value: result, saved: this.wrote() };
     });
   }
 
   batch(statements: SqlStatement[]): Promise<SqlResultSet> {
     if (!this.connection) this.whenClosed();
-    return new Promise<SqlResultSet>((resolve, reject) => {
-      const batch: Batch = {
-        statements: statements.map(({ sql, values }) => ({ statement: sql, values: (values ?? []).map(bindable) })),
-        resolve, reject,
-      };
-      const group = this.openGroup;
-      if (group && !group.started && group.batches.length < MAX_BATCHES_PER_GROUP) {
-        group.batches.push(batch);
-        return;
-      }
+    let settle!: (outcome: Promise<Outcome<SqlResultSet>>) => void;
+    const outcome = new Promise<Outcome<SqlResultSet>>((resolve) => (settle = resolve));
+    const batch: Batch = {
+      statements: statements.map(({ sql, values }) => ({ statement: sql, values: (values ?? []).map(bindable) })),
+      settle,
+    };
+    const group = this.openGroup;
+    if (group && !group.started && group.batches.length < MAX_BATCHES_PER_GROUP) {
+      group.batches.push(batch);
+    } else {
       const fresh: BatchGroup = { batches: [batch], started: false };
       void this.enqueue(() => this.runGroup(fresh)).catch(() => undefined);
       this.openGroup = fresh;
-    });
+    }
+    return this.deliver(outcome);
   }
 
   private async runGroup(group: BatchGroup): Promise<void> {
@@ -106,17 +125,17 @@ export class StatementQueue implements SqlConnection {
     if (this.openGroup === group) this.openGroup = undefined;
     const connection = this.connection;
     if (!connection) {
-      for (const batch of group.batches) batch.reject(NOT_OPEN);
+      for (const batch of group.batches) batch.settle(Promise.reject(NOT_OPEN));
       return;
     }
     if (group.batches.length > 1) {
-      const results: SqlResultSet[] = [];
       try {
         await connection.begin();
-        for (const batch of group.batches) results.push(setResult(await connection.runSet(batch.statements)));
+        // One engine call for the whole group: a call to the worker costs more than its statements.
+        const results = await connection.runSets(group.batches.map((batch) => batch.statements));
         await connection.commit();
-        this.unsaved = true;
-        group.batches.forEach((batch, i) => batch.resolve(results[i]));
+        const saved = this.wrote();
+        group.batches.forEach((batch, i) => batch.settle(Promise.resolve({ value: setResult(results[i]), saved })));
         return;
       } catch {
         // One batch failed: none of the group stays, and each runs again on its own below.
@@ -126,10 +145,9 @@ export class StatementQueue implements SqlConnection {
     for (const batch of group.batches) {
       try {
         const result = await this.runAlone(connection, batch.statements);
-        this.unsaved = true;
-        batch.resolve(result);
+        batch.settle(Promise.resolve({ value: result, saved: this.wrote() }));
       } catch (error) {
-        batch.reject(sqlFailure(error));
+        batch.settle(Promise.reject(sqlFailure(error)));
       }
     }
   }
@@ -175,15 +193,50 @@ export class StatementQueue implements SqlConnection {
     do {
       tail = this.tail;
       await tail;
+      // Callers have their completions too.
+      await this.delivered;
     } while (tail !== this.tail);
   }
 
-  private job<T>(work: (connection: EngineConnection) => Promise<T>): Promise<T> {
+  private job<T>(work: (connection: EngineConnection) => Promise<Outcome<T>>): Promise<T> {
     if (!this.connection) this.whenClosed();
-    return this.enqueue(() => {
+    return this.deliver(this.enqueue(() => {
       const connection = this.connection;
       return connection ? work(connection) : Promise.reject(NOT_OPEN);
-    });
+    }));
+  }
+
+  /**
+   * Hands a job's completion to its caller: after its save when it wrote, and never before the
+   * completion of the job issued before it (a read must not overtake a write still being saved).
+   */
+  private deliver<T>(outcome: Promise<Outcome<T>>): Promise<T> {
+    const previous = this.delivered;
+    const completion = outcome.then(
+      async ({ value, saved }) => {
+        await saved;
+        await previous;
+        return value;
+      },
+      async (error) => {
+        await previous;
+        throw error;
+      },
+    );
+    this.delivered = completion.catch(() => undefined);
+    return completion;
+  }
+
+  /** Marks the database as changed; settles when the save that carries the change has finished. */
+  private wrote(): Promise<void> {
+    this.unsaved = true;
+    if (!this.pendingSave) {
+      let resolve!: () => void;
+      let reject!: (failure: SqlFailure) => void;
+      const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+      this.pendingSave = { promise, resolve, reject };
+    }
+    return this.pendingSave.promise;
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -207,7 +260,16 @@ export class StatementQueue implements SqlConnection {
     if (this.queued > 0 && this.now() - this.lastSave < MAX_UNSAVED_MS) return;
     this.unsaved = false;
     this.lastSave = this.now();
-    return this.connection.persist().catch((error) => this.onPersistFailure(error));
+    const waiting = this.pendingSave;
+    this.pendingSave = undefined;
+    return this.connection.persist().then(
+      () => waiting?.resolve(),
+      (error) => {
+        this.onPersistFailure(error);
+        // What the save would have carried is not kept: its writers fail with the reason.
+        waiting?.reject(sqlFailure(error));
+      },
+    );
   }
 }
 

@@ -79,6 +79,11 @@ export function planned(host: StoreHost, label: string, statements: PlannedState
 // Below SQLite's smallest bound-variable limit (999) on every engine the app runs on.
 const MAX_VALUES_PER_STATEMENT = 990;
 
+/** How many rows of `columnCount` columns one insert statement takes. */
+export function rowsPerInsert(columnCount: number): number {
+  return Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / columnCount));
+}
+
 /**
  * Inserts of rows in as few statements as the variable limit allows: one statement per row made
  * bulk saves several times slower on the web engine.
@@ -86,7 +91,7 @@ const MAX_VALUES_PER_STATEMENT = 990;
 export function insertStatements(
   label: string, verb: 'INSERT' | 'INSERT OR REPLACE', table: string, columns: readonly string[], rows: readonly unknown[][],
 ): PlannedStatement[] {
-  const perStatement = Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / columns.length));
+  const perStatement = rowsPerInsert(columns.length);
   const statements: PlannedStatement[] = [];
   for (let start = 0; start < rows.length; start += perStatement) {
     const end = Math.min(rows.length, start + perStatement);

@@ -4,8 +4,8 @@ import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
-import { type EngineConnection, type EngineResult, SqlEngine, type SqlValue } from '../../platform/sqlite/sql-engine';
-import { SqlJsEngine, runEach } from '../../platform/sqlite/sqljs-engine';
+import { type EngineConnection, type EngineResult, type EngineStatement, SqlEngine, type SqlValue, runEach, runSetsInTurn } from '../../platform/sqlite/sql-engine';
+import { SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
 import { FileLoggerProvider, LOG_PATH } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { Session } from '../../shared/session';
@@ -24,10 +24,10 @@ interface StatementFault {
 }
 
 /**
- * A real sql.js engine whose opens and statements can be made to fail on demand, so that tests
- * inject faults at the engine and assert what is then on the device.
+ * A real engine (in-memory sql.js unless another is given) whose opens and statements can be made
+ * to fail on demand, so that tests inject faults at the engine and assert what is then on the device.
  */
-export class TestSqlEngine extends SqlJsEngine {
+export class TestSqlEngine extends SqlEngine {
   /** Opens that fail before the next one succeeds. */
   failingOpens = 0;
   /** Commits that fail (and leave the transaction open, as a busy or full disk does) before the next one succeeds. */
@@ -39,6 +39,10 @@ export class TestSqlEngine extends SqlJsEngine {
   /** Sets fail as the Capacitor plugin's do: with a message only, not which statement failed. */
   setsFailWithoutIndex = false;
   private readonly faults: StatementFault[] = [];
+
+  constructor(private readonly engine: SqlEngine = new SqlJsEngine()) {
+    super();
+  }
 
   /** Makes the statements matching `pattern` fail: after `skip` passing ones, `times` times. */
   failStatements(pattern: RegExp, options: { skip?: number; times?: number; message?: string } = {}): void {
@@ -52,12 +56,17 @@ export class TestSqlEngine extends SqlJsEngine {
     this.faults.length = 0;
   }
 
+  private direct(connection: EngineConnection, statements: EngineStatement[]) {
+    for (const { statement } of statements) this.statements.push(statement);
+    return connection.runSet(statements);
+  }
+
   override async open(name: string): Promise<EngineConnection> {
     if (this.failingOpens > 0) {
       this.failingOpens--;
       throw new Error('unable to open database file');
     }
-    const connection = await super.open(name);
+    const connection = await this.engine.open(name);
     const faulty: EngineConnection = {
       run: (statement: string, values: SqlValue[]): Promise<EngineResult> => {
         this.statements.push(statement);
@@ -71,13 +80,21 @@ export class TestSqlEngine extends SqlJsEngine {
         }
         return connection.run(statement, values);
       },
-      // Statement by statement, so that a fault strikes inside a set as it would on a device.
+      // Statement by statement while a fault is set, so that it strikes inside a set as it would
+      // on a device; otherwise the engine's own set call, which is what the app runs.
       runSet: (statements) => {
         this.calls.sets++;
-        return runEach(faulty, statements).catch((error) => {
+        const set = this.faults.length > 0 || this.setsFailWithoutIndex ? runEach(faulty, statements) : this.direct(connection, statements);
+        return set.catch((error: unknown) => {
           if (this.setsFailWithoutIndex) delete (error as { statementIndex?: number }).statementIndex;
           throw error;
         });
+      },
+      runSets: (sets) => {
+        if (this.faults.length > 0 || this.setsFailWithoutIndex) return runSetsInTurn(faulty, sets);
+        this.calls.sets += sets.length;
+        for (const set of sets) for (const { statement } of set) this.statements.push(statement);
+        return connection.runSets(sets);
       },
       begin: () => (this.calls.begin++, connection.begin()),
       commit: () => {

@@ -4,7 +4,7 @@ import { FileLoggerProvider } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { Session } from '../../shared/session';
 import type { LoggedInUserInfo } from '../database/records';
-import { getJson, pathSegments, postForm } from './http';
+import { getJson, pathSegments, postForm, postJsonText } from './http';
 import { MasterDataRequest, MasterDataRequestList } from './master-data-requests';
 
 /** What a page hands in so the client can take its loading indicator down on failure. */
@@ -108,6 +108,14 @@ export class RestapiServiceProvider {
       this.logger.ExceptionHandler(e, 'getProjectsfrom_server', CLASS_NAME);
       throw e;
     }
+  }
+
+  /**
+   * An upload: the JSON text of its body posted to `address` (`API_Path_2` and the operation).
+   * Completes with the answer body read as JSON; fails with an `HttpFailure`, which its caller logs.
+   */
+  postSyncData(address: string, body: string): Promise<unknown> {
+    return postJsonText(address, body, this.config.requestTimeoutMs);
   }
 
   private masterAddress(request: MasterDataRequest, Userid: string | number, companyid: string | number): string {

@@ -1,0 +1,213 @@
+/**
+ * The dashboard's upload driven in plain Node: a real engine, the real REST client against a
+ * running stand-in, and a screen that records what the user would see.
+ */
+import { Injector, runInInjectionContext } from '@angular/core';
+import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { FetchNativeHttp } from '../../platform/native-http/fetch-native-http';
+import { NativeHttp } from '../../platform/native-http/native-http';
+import type { Code } from '../../providers/database/records';
+import { rowList } from '../../providers/database/sql-connection';
+import { TestSqlEngine, openDatabaseService } from '../../providers/database/testing';
+import { LOG_PATH } from '../../providers/file-logger/file-logger';
+import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
+import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
+import type { Loader, ToastSpec } from '../../shared/online-work';
+import { type ProjectRow, showSyncTimeLocally } from './project-list';
+import { DashboardUpload, type RenamePrompt } from './project-upload';
+
+/** The stand-in's demo company and its manager and driller. */
+export const MANAGER = { Userid: 302, companyid: 27, UserName: 'Priya Nair' };
+export const DRILLER = { Userid: 303, companyid: 27, UserName: 'Tom Reilly' };
+
+/** What the user saw of the uploads. */
+export class RecordedScreen {
+  readonly toasts: ToastSpec[] = [];
+  syncFailed = 0;
+  offlineToasts = 0;
+  loadersShown = 0;
+  loadersOpen = 0;
+  rebuilds = 0;
+  readonly prompts: Array<RenamePrompt & { message?: string; closed: boolean }> = [];
+
+  toastTexts(): string[] {
+    return this.toasts.map((toast) => toast.message);
+  }
+  /** The rename prompt still open, if any. */
+  openPrompt() {
+    return this.prompts.find((prompt) => !prompt.closed);
+  }
+}
+
+export class RecordedUpload extends DashboardUpload {
+  ProjectCode: Code | undefined;
+  Current_project: ProjectRow | undefined;
+  DeviceType = 'android';
+  /** The list rows on screen, as the dashboard loaded them. */
+  list: ProjectRow[] = [];
+  offline = false;
+  readonly screen = new RecordedScreen();
+
+  constructor(readonly userRole: string | undefined, readonly API_Path: string) {
+    super();
+  }
+
+  /** "Syncronize Project" on a list row, as the row's sheet starts it. */
+  async synchronize(row: ProjectRow): Promise<void> {
+    this.Current_project = row;
+    this.ProjectCode = row.ProjectCode;
+    await this.Collect_Sync_data();
+  }
+
+  protected async connectionIsDown(): Promise<boolean> {
+    return this.offline;
+  }
+  protected showOfflineToast(): void {
+    this.screen.offlineToasts++;
+  }
+  protected async showLoading(): Promise<Loader> {
+    const screen = this.screen;
+    let open = true;
+    screen.loadersShown++;
+    screen.loadersOpen++;
+    return {
+      dismiss: async () => {
+        if (open) screen.loadersOpen--;
+        open = false;
+        return true;
+      },
+    };
+  }
+  protected showToast(toast: ToastSpec): void {
+    this.screen.toasts.push(toast);
+  }
+  protected async showSyncFailed(): Promise<void> {
+    this.screen.syncFailed++;
+  }
+  protected async showRenamePrompt(prompt: RenamePrompt): Promise<void> {
+    const shown: RenamePrompt & { message?: string; closed: boolean } = {
+      closed: false,
+      ok: (name) => {
+        const problem = prompt.ok(name);
+        if (problem === null) shown.closed = true;
+        else shown.message = problem;
+        return problem;
+      },
+      cancel: () => {
+        shown.closed = true;
+        prompt.cancel();
+      },
+    };
+    this.screen.prompts.push(shown);
+  }
+  protected listRows(): ProjectRow[] {
+    return this.list;
+  }
+  protected listChanged(): void {}
+  protected async rebuildDashboard(): Promise<void> {
+    this.screen.rebuilds++;
+  }
+}
+
+export interface UploadBenchOptions {
+  standInUrl: string;
+  user?: { Userid: Code; companyid: Code; [field: string]: unknown };
+  role?: string;
+  engine?: TestSqlEngine;
+  store?: FakeKeyValueStore;
+}
+
+/** A device signed in as `user` with the `role`, whose uploads go to the stand-in at `standInUrl`. */
+export async function uploadBench(options: UploadBenchOptions) {
+  const user = options.user ?? MANAGER;
+  const role = options.role ?? '1';
+  const engine = options.engine ?? new TestSqlEngine();
+  const service = await openDatabaseService(engine, { entries: { LoggedInUserInfo: JSON.stringify(user), user_role: role } });
+  const store = options.store ?? service.store;
+  if (options.store) for (const [key, value] of service.store.entries) store.set(key, value);
+  const api = `${options.standInUrl}/KESTO_API/Service1.svc/`;
+  const config = {
+    App_Version_Number: '1.0.2', Current_Platform: 'android', appMode: 'Developer',
+    API_Path_1: `${api}get-drillaccessoriesinfo`, API_Path_2: api, Stoneharbor_Path: `${options.standInUrl}/corvane/`,
+    requestaccesslink: `${options.standInUrl}/corvane/`, serverDBname: 'Dev_Zizizadovozirada', supportEmail: 'support@example.test',
+    requestTimeoutMs: 5000,
+  } as LocalDataSharingProvider;
+  const injector = Injector.create({
+    parent: service.injector,
+    providers: [
+      { provide: LocalDataSharingProvider, useValue: config },
+      { provide: KeyValueStore, useValue: store },
+      { provide: NativeHttp, useClass: FetchNativeHttp },
+      RestapiServiceProvider,
+    ],
+  });
+  const upload = runInInjectionContext(injector, () => new RecordedUpload(role, api));
+  const { db } = service;
+  const rows = async (sql: string, values: unknown[] = []) => rowList(await db.storage.executeSql(sql, values));
+  return {
+    ...service, engine, store, upload, rows,
+    /** Reaches the REST client and what stands on it (the project download), as the pages do. */
+    clientInjector: injector,
+    /** The dashboard's list as it loads it: the user's projects, sync times shown locally. */
+    loadList: async () => (upload.list = ((await db.FetchProjectsFromDB()) as ProjectRow[]).map(showSyncTimeLocally)),
+    /** The list row of a project. */
+    row: (ProjectCode: Code) => upload.list.find((row) => String(row.ProjectCode) === String(ProjectCode))!,
+    logLines: async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return (service.files.files.get(LOG_PATH) ?? '').split('\n').filter((line) => line !== '');
+    },
+    insert: (table: string, record: Record<string, unknown>) =>
+      db.storage.executeSql(
+        `INSERT INTO ${table} (${Object.keys(record).join(', ')}) VALUES (${Object.keys(record).map(() => '?').join(', ')})`,
+        Object.values(record),
+      ),
+  };
+}
+
+export type UploadBench = Awaited<ReturnType<typeof uploadBench>>;
+
+const DAY = { DailyActivityDate: '2026-03-02 06:00:00', ModificationDate: '2026-03-02 18:30:00', CompanyId: '27', UserId: '302', ShiftCode: 1 };
+
+/**
+ * A project of the signed-in manager as the device holds it: rows, holes flagged "app", "server"
+ * and unflagged, layers, and one report day with a row in each daily table. Returns its key.
+ */
+export async function seedProject(bench: UploadBench, fields: Record<string, unknown> = {}): Promise<number> {
+  const project = await bench.insert('ProjectInfo', {
+    ProjectNumber: 'MOU-20260301-2100', ProjectName: 'Harlow South Bench 4', ProjectStatus: 'Open', SiteCode: 101,
+    EmployeeCode: '501,503', RigCode: '11,12', StartTime: '2026-03-01 21:00:00', EndTime: '', DrillPattern: 'Square',
+    ClientName: 'Harlow Aggregates', MaterialTypeId: 3, DrillingTypeId: 6, SyncCode: 0, CreationDate: '2026-03-01 21:00:00',
+    CompanyId: '27', UserId: '302', DownloadedBy: '302', ProjectSource: 'CorvaneApp', ...fields,
+  });
+  const ProjectCode = project.insertId!;
+  const own = { ProjectCode, CompanyId: '27', UserId: '302' };
+  await bench.insert('RowDetails', { ProjectCode, RowNo: 1, HoleNo: 3, HoleType: 'Production' });
+  const flags = ['app', 'server', null];
+  for (let n = 1; n <= 3; n++) {
+    const HoleName = `R1/H${n}`;
+    await bench.insert('DrillLogHoleRangeDetails', {
+      ...own, RowNo: 1, HoleNo: n, HoleName, UserDefineHoleName: HoleName, HoleAngle: 90, HoleDeviation: 0, DrillDepth: 12,
+      DrillMethod: 2, HoleStatus: 2, ModificationDateTime: '2026-03-02 04:00:00', DeviceType: 'android', SourceFlag: flags[n - 1],
+      Iscopied: 'none', HoleDiameter: '115', HoleTypeName: 1,
+    });
+    for (const [DepthStart, DepthEnd, SourceFlag] of [[0, 1.5, 'server'], [1.5, 12, 'app']] as const) {
+      await bench.insert('DrillLogHoleRangeSectionDetails', {
+        ...own, HoleName, DepthStart, DepthEnd, RockType: 3, ModificationDateTime: '2026-03-02 04:00:00', DeviceType: 'android',
+        SourceFlag, DrillMethod: 2, RigCode: 11, DrillerCode: 501, ShiftCode: 1, ActivityDate: '2026-03-02 03:10:00',
+      });
+    }
+  }
+  const day = { ProjectCode, ...DAY };
+  await bench.insert('BasicInformation', { ...day, EmployeeCode: 501, Name: 'Tom Reilly', WorkingHours: 10, DesignationCode: '2', CostperHour: 85, TotalCost: 850 });
+  await bench.insert('VisitorDetails', { ...day, Name: 'Dana Cole', Designation: 'Geologist', CompanyName: 'Harlow Aggregates', TimeIn: '2026-03-02 07:00:00', TimeOut: '2026-03-02 09:30:00' });
+  await bench.insert('ActivityDetails', { ...day, ActivityCode: 1, StartTime: '2026-03-02 06:30:00', EndTime: '2026-03-02 16:00:00', Comments: 'Row 1' });
+  await bench.insert('DailyPreStartChecklist', { ...day, IssuesDiscussed: 'Wet bench', PreStartCode: 701, SiteCode: 101, PreStartName: 'Bunding', SelectedValue: 'PASS' });
+  await bench.insert('DrillLogHoleDetails', { ...day, RowNo: 1, HoleNo: 1, HoleName: 'R1/H1', DepthStart: 0, DepthEnd: 12, WaterLevel: '', DrillerName: 501, DrillMethod: 2, HoleStatus: 1, RigCode: 11, DeviceType: 'Android' });
+  await bench.insert('DrillAccesories', { ...day, CategoryCode: 21, CategoryItemCode: 2101, Unit_AssetNo: '', Unit_in_Size: 115, Unit_in_Cost: 640, Unit_in_Qty: '', Unit_SerialNo: 'BB-1' });
+  await bench.insert('DailyHazardDetails', { ...day, HazardAssessment: 'Bench edge', Risk: 'Medium', Significant: 'Yes', EliminateIsolateMinimise: 'Isolate', WhatControlstoReduceRisk: 'Bunding', ActionedBy: 'Priya Nair' });
+  await bench.insert('DailyDrillRigInspection', { ...day, RigInspectionCode: 601, RigCode: 11, Result: 'PASS' });
+  await bench.insert('ConfirmationForm', { ...day, ClientName: 'Harlow Aggregates', DrillerName: 501, Take5s: 'yes', HazardId: '1' });
+  await bench.insert('BlastLocation', { ProjectCode, lat: '-27.47', lng: '153.02' });
+  return ProjectCode;
+}

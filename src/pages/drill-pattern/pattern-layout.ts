@@ -1,0 +1,130 @@
+import type { Row } from '../../providers/database/records';
+
+/** Circle radius and ring width, in the page's pixels. */
+export const HOLE_RADIUS = 10;
+export const RING_WIDTH = 2;
+/** Distance between neighbouring holes of a row, and between rows. */
+export const HOLE_SPACING = 60;
+export const ROW_SPACING = 60;
+export const FIRST_X = 8 + 12;
+export const FIRST_Y = 8 + 18;
+/** A shifted "Staggered" row starts halfway between its neighbours' first two holes. */
+export const STAGGERED_FIRST_X = (FIRST_X + HOLE_SPACING + 12) / 2;
+/** The label's baseline starts this far left of and above the centre. */
+export const LABEL_OFFSET = 12;
+/** Half of the 48 px tap target around each circle. */
+export const TAP_RADIUS = 24;
+
+/** A pattern row as the page reads it from `RowDetails`. */
+export interface PatternRow {
+  row: number;
+  totalHoleOnRow: number;
+}
+
+/** What the drawing needs of a `DrillLogHoleRangeDetails` row. */
+export interface PatternHole {
+  RowNo: number;
+  HoleNo: number;
+  HoleName: string;
+  UserDefineHoleName: string;
+  HoleStatus: unknown;
+}
+
+/** One hole as drawn: its label and its circle. */
+export interface DrawnHole {
+  id: string;
+  x: number;
+  y: number;
+  labelX: number;
+  labelY: number;
+  label: string;
+  fill: string;
+  stroke: string;
+  HoleName: string;
+  userdefinehole: string;
+}
+
+export interface PatternDrawing {
+  width: number;
+  height: number;
+  holes: DrawnHole[];
+}
+
+export const EMPTY_DRAWING: PatternDrawing = { width: 0, height: 0, holes: [] };
+
+/** Fill and ring of a hole by its status; any code but 1, 2 and 3 is drawn as pending. */
+export function statusColours(status: unknown): { fill: string; stroke: string } {
+  switch (Number(status)) {
+    case 1: return { fill: 'green', stroke: 'green' };
+    case 2: return { fill: 'blue', stroke: 'blue' };
+    case 3: return { fill: 'red', stroke: 'red' };
+    default: return { fill: 'white', stroke: 'red' };
+  }
+}
+
+const text = (field: unknown): string => (field === null || field === undefined ? '' : String(field));
+
+export function patternRows(rows: readonly Row[]): PatternRow[] {
+  return rows.map((row) => ({ row: Number(row['RowNo']), totalHoleOnRow: Number(row['HoleNo']) || 0 }));
+}
+
+export function patternHoles(rows: readonly Row[]): PatternHole[] {
+  return rows.map((row) => ({
+    RowNo: Number(row['RowNo']),
+    HoleNo: Number(row['HoleNo']),
+    HoleName: text(row['HoleName']),
+    UserDefineHoleName: text(row['UserDefineHoleName']),
+    HoleStatus: row['HoleStatus'],
+  }));
+}
+
+/**
+ * The pattern as drawn: the rows top to bottom in stored order, each row's holes found by the
+ * row's own number and their place in it. "Single Line" is drawn as "Square"; "Staggered"
+ * shifts the second, fourth, ... row; any other pattern text draws nothing. A place without a
+ * hole row stays empty, but still takes its room.
+ */
+export function layoutPattern(rows: readonly PatternRow[], pattern: string, holes: readonly PatternHole[]): PatternDrawing {
+  if (pattern !== 'Square' && pattern !== 'Single Line' && pattern !== 'Staggered') return EMPTY_DRAWING;
+  const byPlace = new Map<string, PatternHole>();
+  for (const hole of holes) {
+    const place = `${hole.RowNo}/${hole.HoleNo}`;
+    if (!byPlace.has(place)) byPlace.set(place, hole);
+  }
+  const drawn: DrawnHole[] = [];
+  let width = 0;
+  let height = 0;
+  let y = FIRST_Y;
+  rows.forEach((row, i) => {
+    let x = pattern === 'Staggered' && i % 2 === 1 ? STAGGERED_FIRST_X : FIRST_X;
+    for (let j = 0; j < row.totalHoleOnRow; j++) {
+      const hole = byPlace.get(`${row.row}/${j + 1}`);
+      if (hole) {
+        drawn.push({
+          // The separator keeps row 1, hole 11 and row 11, hole 1 apart.
+          id: `pattern_Circle${i}_${j}`,
+          x, y,
+          labelX: x - LABEL_OFFSET,
+          labelY: y - LABEL_OFFSET,
+          label: hole.UserDefineHoleName,
+          ...statusColours(hole.HoleStatus),
+          HoleName: hole.HoleName,
+          userdefinehole: hole.UserDefineHoleName,
+        });
+      }
+      x += HOLE_SPACING;
+      width = Math.max(width, x);
+    }
+    y += ROW_SPACING;
+    height = Math.max(height, y);
+  });
+  return { width, height, holes: drawn };
+}
+
+/**
+ * The hole whose tap target (48 px across, centred on its circle) holds the point, in drawing
+ * coordinates; the targets of neighbours never overlap.
+ */
+export function holeAt(drawing: PatternDrawing, x: number, y: number): DrawnHole | undefined {
+  return drawing.holes.find((hole) => (hole.x - x) ** 2 + (hole.y - y) ** 2 <= TAP_RADIUS ** 2);
+}

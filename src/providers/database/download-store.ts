@@ -1,0 +1,132 @@
+import { type ProjectDownload, type TableWrite, withDrillMethods } from '../exchange/project-download';
+import { TimeSlicer } from '../../shared/next-task';
+import type { Code } from './records';
+import { type SqlTransaction, sqlFailure } from './sql-connection';
+import { type StoreHost, asText, atomic, insertStatements, rowsPerInsert, select, step, value } from './store-support';
+
+/** A download's failures are logged under the download page, whose work they are. */
+export const DOWNLOAD_CLASS = 'ProjectsDownloadModalPage';
+
+/** What a download did to the project row. */
+export interface DownloadedProject {
+  /** The device key of the project written. */
+  ProjectCode: number;
+  /** True when no copy was on the device and a row was added. */
+  added: boolean;
+  /** False only on the driller's road over a copy, which keeps its row as it was. */
+  projectRowWritten: boolean;
+}
+
+/** Holes and layers of a copy that were entered on the device after its last upload. */
+export interface UnsentHoleWork {
+  holes: number;
+  layers: number;
+}
+
+// The signed-in user's copy of a KESTO project: the oldest, should an earlier fault have left two.
+const COPY = 'FROM ProjectInfo WHERE SyncCode = ? AND DownloadedBy = ? ORDER BY ProjectCode LIMIT 1';
+
+/** A KESTO project written into the device tables, and what a download would replace. */
+export class DownloadStore {
+  constructor(private readonly host: StoreHost) {}
+
+  /**
+   * The whole download as one unit: the project row, the hole names and every table of the road
+   * stand or fall together, so a failure anywhere leaves the device as it was. The copy is found
+   * by `SyncCode` and owner each time (never from a list's mark), so a retry never adds a second row.
+   */
+  SaveDownloadedProject(download: ProjectDownload, syncCode: Code, onProjectRowWritten?: () => void): Promise<DownloadedProject> {
+    const user = asText(this.host.user().Userid);
+    const projectLabel = download.road === 'full' ? 'setProjectInfoData_toLocalDBManager' : 'setProjectInfoData_toLocalDBManagerDriller';
+    return atomic(this.host, projectLabel, async (tx) => {
+      const slicer = new TimeSlicer();
+      const found = await step(projectLabel, tx.executeSql(`SELECT ProjectCode ${COPY}`, [value(syncCode), user]));
+      const columns = download.project.map(([column]) => column);
+      const values = download.project.map(([, field]) => value(field));
+      let ProjectCode: number;
+      let added = false;
+      let projectRowWritten = true;
+      if (found.rows.length > 0) {
+        ProjectCode = Number(found.rows.item(0).ProjectCode);
+        if (download.road === 'full') {
+          await step(projectLabel, tx.executeSql(
+            `UPDATE ProjectInfo SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ProjectCode = ?`, [...values, ProjectCode]));
+        } else {
+          projectRowWritten = false;
+        }
+      } else {
+        const inserted = await step(projectLabel, tx.executeSql(
+          `INSERT INTO ProjectInfo (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values));
+        if (inserted.insertId === undefined) throw sqlFailure('The project row was not added');
+        ProjectCode = inserted.insertId;
+        added = true;
+      }
+      if (projectRowWritten) onProjectRowWritten?.();
+
+      for (const table of download.tables) await replaceRows(tx, table, ProjectCode, slicer);
+      if (download.tables.some((table) => table.table === 'BasicInformation')) {
+        // The platform sends no crew names; without them a downloaded day could not be saved again.
+        await step('set_BasicInformation', tx.executeSql(
+          'UPDATE BasicInformation SET Name = (SELECT m.Name FROM ManPower m WHERE m.EmployeeCode = BasicInformation.EmployeeCode) WHERE ProjectCode = ?',
+          [ProjectCode]));
+      }
+      return { ProjectCode, added, projectRowWritten };
+    }, DOWNLOAD_CLASS).then((result) => {
+      // Only once the unit stands: a failed download leaves the store as it was too.
+      if (result.projectRowWritten) this.host.keyValue.set('CurrentSiteCode', JSON.stringify(download.siteCode ?? null));
+      return result;
+    });
+  }
+
+  /**
+   * Replaces a project's holes and layers with KESTO's (`buildHoleRefresh`) as one unit: on any
+   * failure the device keeps the rows it had. Each hole keeps the drill method it had on the
+   * device, by hole name; rows, hole names and the project row are not touched.
+   */
+  ReplaceHolesFromServer(ProjectCode: Code, refresh: TableWrite[]): Promise<void> {
+    const code = Number(ProjectCode);
+    return atomic(this.host, 'updateProjectHoleData', async (tx) => {
+      const slicer = new TimeSlicer();
+      const stored = await step('set_DrillLogHoleRangeDetails', tx.executeSql(
+        'SELECT HoleName, DrillMethod FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? ORDER BY Id', [code]));
+      const drillMethods = new Map<string, unknown>();
+      for (let i = 0; i < stored.rows.length; i++) {
+        const { HoleName, DrillMethod } = stored.rows.item(i);
+        if (!drillMethods.has(String(HoleName))) drillMethods.set(String(HoleName), DrillMethod);
+      }
+      for (const table of refresh) {
+        await replaceRows(tx, table.table === 'DrillLogHoleRangeDetails' ? withDrillMethods(table, drillMethods) : table, code, slicer);
+      }
+    }, DOWNLOAD_CLASS);
+  }
+
+  /**
+   * How many holes and layers of the signed-in user's copy were entered on the device and not
+   * sent since: rows flagged "app" changed after the copy's last upload (any, before a first one).
+   * Hole rows keep no change time of their own, so a hole counts when one of its layers does.
+   */
+  CountUnsentHoleWork(syncCode: Code): Promise<UnsentHoleWork> {
+    const after = (alias: string) => `(IFNULL(p.SyncTime, '') = '' OR ${alias}.ModificationDateTime > p.SyncTime)`;
+    return select(this.host, 'CountUnsentHoleWork', `
+      SELECT
+        (SELECT COUNT(*) FROM DrillLogHoleRangeDetails h WHERE h.ProjectCode = p.ProjectCode AND h.SourceFlag = 'app' AND (${after('h')}
+          OR EXISTS (SELECT 1 FROM DrillLogHoleRangeSectionDetails l WHERE l.ProjectCode = h.ProjectCode AND l.HoleName = h.HoleName
+            AND l.SourceFlag = 'app' AND ${after('l')}))) AS holes,
+        (SELECT COUNT(*) FROM DrillLogHoleRangeSectionDetails l WHERE l.ProjectCode = p.ProjectCode AND l.SourceFlag = 'app' AND ${after('l')}) AS layers
+      FROM ProjectInfo p WHERE p.SyncCode = ? AND p.DownloadedBy = ? ORDER BY p.ProjectCode LIMIT 1`,
+    [value(syncCode), asText(this.host.user().Userid)])
+      .then((rows) => ({ holes: Number(rows[0]?.holes ?? 0), layers: Number(rows[0]?.layers ?? 0) }));
+  }
+}
+
+/** One writer: the project's rows of the table go, then the records' rows, built a statement's worth at a time. */
+async function replaceRows(tx: SqlTransaction, table: TableWrite, projectCode: number, slicer: TimeSlicer): Promise<void> {
+  await step(table.label, tx.executeSql(`DELETE FROM ${table.table} WHERE ProjectCode = ?`, [projectCode]));
+  const perStatement = rowsPerInsert(table.columns.length);
+  for (let start = 0; start < table.records.length; start += perStatement) {
+    const rows = table.records.slice(start, start + perStatement).map((record) => table.row(record, projectCode).map(value));
+    const [{ sql, values }] = insertStatements(table.insertLabel, 'INSERT', table.table, table.columns, rows);
+    await step(table.insertLabel, tx.executeSql(sql, values));
+    await slicer.maybeYield();
+  }
+}
