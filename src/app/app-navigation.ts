@@ -89,7 +89,8 @@ export class AppNavigation {
   }
 
   /** As `openModal`, with the tap's event last: `openPopover<string>('PopoverDrillLogPage', {}, event)`. */
-  async openPopover<T = unknown>(...[page, params, event]: PopoverArgs): Promise<T | undefined> {
+  async openPopover<T = unknown>(...args: PopoverArgs): Promise<T | undefined> {
+    const [page, params, event] = args as [PageName, NavParams | undefined, Event | undefined];
     const popover = await this.popovers.create({
       component: await PAGE_REGISTRY[page].load(),
       componentProps: params,
