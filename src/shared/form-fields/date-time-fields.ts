@@ -1,6 +1,38 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, Directive, type Signal, computed, input, output, signal } from '@angular/core';
 import { IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
 import { fieldDay, fieldTime, pickedParts, pickerStart, withPickedDay, withPickedTime } from './picked-date-time';
+
+/** What the date and the time field share: the label, the lock, the tappable item, the picker. */
+@Directive()
+abstract class PickedField {
+  readonly label = input.required<string>();
+  /** The field's text, in the full or the short form. */
+  readonly value = input<string | null | undefined>('');
+  readonly disabled = input(false);
+  readonly required = input(false);
+  /** The `data-testid` of the tappable item. */
+  readonly testId = input<string>();
+
+  readonly valueChange = output<string>();
+
+  readonly picking = signal(false);
+  abstract readonly presentation: 'date' | 'time';
+  abstract readonly shown: Signal<string>;
+  abstract readonly pickerValue: Signal<string>;
+
+  open(): void {
+    if (!this.disabled()) this.picking.set(true);
+  }
+
+  /** The picker's change ("YYYY-MM-DDTHH:mm", or a part), as its template hands it over. */
+  picked(value: unknown): void {
+    if (typeof value !== 'string') return;
+    const next = this.withPicked(this.value() ?? '', pickedParts(value));
+    if (next !== null) this.valueChange.emit(next);
+  }
+
+  protected abstract withPicked(current: string, parts: { day: string; time: string }): string | null;
+}
 
 /**
  * A local day, shown as "YYYY-MM-DD" and picked in a calendar. The field holds text in either
@@ -15,44 +47,18 @@ import { fieldDay, fieldTime, pickedParts, pickerStart, withPickedDay, withPicke
   selector: 'app-date-field',
   imports: [IonItem, IonLabel, IonModal, IonDatetime],
   styleUrl: './form-fields.scss',
-  template: `
-  <ion-item button [detail]="false" [disabled]="disabled()" (click)="open()" [attr.data-testid]="testId()">
-    <ion-label position="stacked">@if (required()) {<span class="required">*</span>}{{ label() }}</ion-label>
-    <div class="picked">{{ shown() }}</div>
-  </ion-item>
-  <ion-modal class="picker-modal" [isOpen]="picking()" (didDismiss)="picking.set(false)">
-    <ng-template>
-      <ion-datetime presentation="date" [value]="pickerValue()" [showDefaultButtons]="true"
-        (ionChange)="picked($any($event).detail.value)"></ion-datetime>
-    </ng-template>
-  </ion-modal>
-  `,
+  templateUrl: './picked-field.html',
 })
-export class DateField {
-  readonly label = input.required<string>();
-  readonly value = input<string | null | undefined>('');
+export class DateField extends PickedField {
   /** The paired time field, whose time of day the calendar opens on. */
   readonly time = input<string | null | undefined>('');
-  readonly disabled = input(false);
-  readonly required = input(false);
-  /** The `data-testid` of the tappable item. */
-  readonly testId = input<string>();
 
-  readonly valueChange = output<string>();
-
-  readonly picking = signal(false);
+  readonly presentation = 'date';
   readonly shown = computed(() => fieldDay(this.value() ?? ''));
   readonly pickerValue = computed(() => pickerStart(this.value() ?? '', this.time() ?? ''));
 
-  open(): void {
-    if (!this.disabled()) this.picking.set(true);
-  }
-
-  /** The calendar's change ("YYYY-MM-DDTHH:mm"), as its template hands it over. */
-  picked(value: unknown): void {
-    if (typeof value !== 'string') return;
-    const { day } = pickedParts(value);
-    if (day) this.valueChange.emit(withPickedDay(this.value() ?? '', day));
+  protected withPicked(current: string, { day }: { day: string }): string | null {
+    return day ? withPickedDay(current, day) : null;
   }
 }
 
@@ -68,42 +74,17 @@ export class DateField {
   selector: 'app-time-field',
   imports: [IonItem, IonLabel, IonModal, IonDatetime],
   styleUrl: './form-fields.scss',
-  template: `
-  <ion-item button [detail]="false" [disabled]="disabled()" (click)="open()" [attr.data-testid]="testId()">
-    <ion-label position="stacked">@if (required()) {<span class="required">*</span>}{{ label() }}</ion-label>
-    <div class="picked">{{ shown() }}</div>
-  </ion-item>
-  <ion-modal class="picker-modal" [isOpen]="picking()" (didDismiss)="picking.set(false)">
-    <ng-template>
-      <ion-datetime presentation="time" [value]="pickerValue()" [showDefaultButtons]="true" hourCycle="h23"
-        (ionChange)="picked($any($event).detail.value)"></ion-datetime>
-    </ng-template>
-  </ion-modal>
-  `,
+  templateUrl: './picked-field.html',
 })
-export class TimeField {
-  readonly label = input.required<string>();
-  readonly value = input<string | null | undefined>('');
+export class TimeField extends PickedField {
   /** The paired date field, whose day the picker opens on. */
   readonly date = input<string | null | undefined>('');
-  readonly disabled = input(false);
-  readonly required = input(false);
-  readonly testId = input<string>();
 
-  readonly valueChange = output<string>();
-
-  readonly picking = signal(false);
+  readonly presentation = 'time';
   readonly shown = computed(() => fieldTime(this.value() ?? ''));
   readonly pickerValue = computed(() => pickerStart(this.date() ?? '', this.value() ?? ''));
 
-  open(): void {
-    if (!this.disabled()) this.picking.set(true);
-  }
-
-  /** The picker's change ("YYYY-MM-DDTHH:mm" or "HH:mm"), as its template hands it over. */
-  picked(value: unknown): void {
-    if (typeof value !== 'string') return;
-    const { time } = pickedParts(value);
-    if (time) this.valueChange.emit(withPickedTime(this.value() ?? '', time));
+  protected withPicked(current: string, { time }: { time: string }): string | null {
+    return time ? withPickedTime(current, time) : null;
   }
 }
