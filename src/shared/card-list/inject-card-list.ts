@@ -1,4 +1,4 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, PendingTasks, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
@@ -10,7 +10,13 @@ import { CardList, type CardListConfig, type CardListHost } from './card-list';
  * Call it in a field initializer of the page, so that it belongs to that page.
  */
 export function injectCardList<T extends object>(config: CardListConfig<T>): CardList<T> {
-  return new CardList(config, injectCardListHost());
+  const pending = inject(PendingTasks);
+  // The app counts as busy while the rows are read, so that a test's whenStable waits for them.
+  const load = () => {
+    const done = pending.add();
+    return config.load().finally(done);
+  };
+  return new CardList({ ...config, load }, injectCardListHost());
 }
 
 /** The page side of a card list: whether the page is still on screen follows its own lifecycle. */
