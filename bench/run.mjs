@@ -38,5 +38,14 @@ await build({
 const download = spawnSync(process.execPath, [join(out, 'download-node.mjs')], { stdio: 'inherit' });
 if (download.status !== 0) process.exit(download.status ?? 1);
 
+await build({
+  entryPoints: [join(here, 'upload-node.ts')],
+  outfile: join(out, 'upload-node.mjs'),
+  bundle: true, platform: 'node', format: 'esm', target: 'node20',
+  tsconfig: join(here, '..', 'tsconfig.json'), external: ['sql.js'], logLevel: 'warning',
+});
+const upload = spawnSync(process.execPath, [join(out, 'upload-node.mjs')], { stdio: 'inherit' });
+if (upload.status !== 0) process.exit(upload.status ?? 1);
+
 const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
 process.exit(browser.status ?? 1);

@@ -30,8 +30,16 @@ type ParamsOfPage<C> = keyof SignalInputs<C> extends never ? Record<string, neve
 /** The parameters argument: optional when every parameter of the page is. */
 export type NavArgs<N extends PageName> = {} extends NavParamsOf<N> ? [params?: NavParamsOf<N>] : [params: NavParamsOf<N>];
 
-/** A page name and its parameters, for each page: what a modal is opened with. */
-export type ModalArgs = { [N in PageName]: [page: N, ...NavArgs<N>] }[PageName];
+export interface ModalOptions {
+  backdropDismiss?: boolean;
+}
+
+/** A page name, its parameters and the modal's options, for each page: what a modal is opened with. */
+export type ModalArgs = {
+  [N in PageName]: {} extends NavParamsOf<N>
+    ? [page: N, params?: NavParamsOf<N>, options?: ModalOptions]
+    : [page: N, params: NavParamsOf<N>, options?: ModalOptions];
+}[PageName];
 
 /** A page name, its parameters and the tap's event, which places the popover where the user tapped. */
 export type PopoverArgs = {
@@ -81,9 +89,11 @@ export class AppNavigation {
   /**
    * Opens the page as a modal and resolves with what it hands back when it closes; the caller
    * names the result's type: `openModal<HoleLayer[]>('DrilllogFormPage', { ... })`.
+   * `backdropDismiss: false` keeps a tap beside it from closing it.
    */
-  async openModal<T = unknown>(...[page, params]: ModalArgs): Promise<T | undefined> {
-    const modal = await this.modals.create({ component: await PAGE_REGISTRY[page].load(), componentProps: params });
+  async openModal<T = unknown>(...args: ModalArgs): Promise<T | undefined> {
+    const [page, params, options = {}] = args as [PageName, NavParams | undefined, ModalOptions | undefined];
+    const modal = await this.modals.create({ component: await PAGE_REGISTRY[page].load(), componentProps: params, ...options });
     await modal.present();
     return (await modal.onDidDismiss<T>()).data;
   }

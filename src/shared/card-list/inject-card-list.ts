@@ -1,8 +1,8 @@
 import { DestroyRef, ElementRef, PendingTasks, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { AgreeAlert } from '../confirm/agree-alert';
 import { CardList, type CardListConfig, type CardListHost } from './card-list';
 
 /**
@@ -22,7 +22,7 @@ export function injectCardList<T extends object>(config: CardListConfig<T>): Car
 /** The page side of a card list: whether the page is still on screen follows its own lifecycle. */
 export function injectCardListHost(): CardListHost {
   const toasts = inject(CommonToastProvider);
-  const alerts = inject(AlertController);
+  const agree = inject(AgreeAlert);
   const navigation = inject(AppNavigation);
   const logger = inject(FileLoggerProvider);
   const element = inject(ElementRef).nativeElement as HTMLElement;
@@ -33,19 +33,7 @@ export function injectCardListHost(): CardListHost {
   return {
     notify: (message) => toasts.presentToast(message),
     toast: (message, durationMs) => toasts.showToast(message, durationMs),
-    confirm: async (message) => {
-      let agreed = false;
-      const alert = await alerts.create({
-        message,
-        buttons: [
-          { text: 'Disagree', role: 'cancel' },
-          { text: 'Agree', handler: () => void (agreed = true) },
-        ],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
-      return agreed;
-    },
+    confirm: (message) => agree.ask(message),
     back: () => navigation.pop(),
     onScreen: () => onScreen,
     log: (error, method, className) => logger.ExceptionHandler(error, method, className),
