@@ -12,7 +12,7 @@ export async function choose(page: Page, select: Locator, option: string): Promi
 
 /** From the dashboard into the project's daily activity hub. */
 export async function openDailyHub(page: Page, projectName: string): Promise<void> {
-  await page.locator('[data-test="project-name"]', { hasText: projectName }).click();
+  await page.locator('[data-testid="project-name"]', { hasText: projectName }).click();
   await expect(pageTitle(page, 'Project Details')).toBeVisible();
   await page.getByAltText('Daily Activity').click();
   await expect(pageTitle(page, 'Daily Activity')).toBeVisible();

@@ -1,5 +1,5 @@
 import { dailyReportKey } from '../providers/database/daily-report-store';
-import type { Code, SignedInUser } from '../providers/database/records';
+import type { Code } from '../providers/database/records';
 import { DAY_FORMAT, localDayAtTimeToUtc, localTimeOfDay, parseUtc, utcTextToLocal } from './date-time';
 
 /** The chosen shift of a daily report: a `ShiftInfo` row. */
@@ -99,17 +99,6 @@ export function reportRowsQuery(
   const key = dailyReportKey(code, report.DailyActivityDate, ShiftCode, report.DailyActivityDateWithoutTime);
   const condition = extra.condition ? `${key.condition} AND ${extra.condition}` : key.condition;
   return { sql: `SELECT * FROM ${table} WHERE ${condition} ORDER BY rowid`, values: [...key.values, ...extra.values] };
-}
-
-/** The signed-in user of a `LoggedInUserInfo` entry; undefined without one or for text that is not a record. */
-export function signedInUser(entry: string | null): SignedInUser | undefined {
-  if (!entry) return undefined;
-  try {
-    const user: unknown = JSON.parse(entry);
-    return user && typeof user === 'object' ? (user as SignedInUser) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 function text(value: unknown): string {

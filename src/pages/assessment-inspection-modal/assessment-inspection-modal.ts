@@ -1,13 +1,13 @@
 import { Component, OnInit, PendingTasks, computed, inject, input, signal } from '@angular/core';
 import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { Session } from '../../shared/session';
 import type { Code, HazardRow, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
-import { reportRowsQuery, signedInUser } from '../../shared/report-day';
+import { reportRowsQuery } from '../../shared/report-day';
 import { readProjectRigs } from '../../shared/project-lists';
 import type { AssessmentFormData } from '../assessmentinspection/assessmentinspection';
 import {
@@ -25,15 +25,15 @@ const CLASS_NAME = 'AssessmentInspectionModalPage';
 })
 export class AssessmentInspectionModalPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly logger = inject(FileLoggerProvider);
 
   readonly data = input.required<AssessmentFormData>();
   /** The report's `ShiftCode`. */
   readonly Shift = input.required<Code>();
 
-  private readonly ProjectCode = this.store.get('CurrentProjectCode') || null;
-  private readonly user = signedInUser(this.store.get('LoggedInUserInfo'));
+  private readonly ProjectCode = this.session.projectCode();
+  private readonly user = this.session.user();
 
   readonly mode = computed(() => modeOf(this.data().Selected));
   readonly hazardFields = HAZARD_CARD_FIELDS;

@@ -2,13 +2,13 @@ import { Component, inject, input, signal } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonCard, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { dailyReportKey } from '../../providers/database/daily-report-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { Session } from '../../shared/session';
 import { asText } from '../../providers/database/store-support';
 import { nowUtcText } from '../../shared/date-time';
-import { type ShiftData, missing, signedInUser } from '../../shared/report-day';
+import { type ShiftData, missing } from '../../shared/report-day';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 
@@ -27,14 +27,14 @@ export class ConfirmationformPage {
   private readonly database = inject(DatabaseProvider);
   private readonly messageBox = inject(MessageBox);
   private readonly host = injectCardListHost();
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
 
   readonly DailyActivityDate = input<string>('');
   readonly DailyActivityDateWithoutTime = input<string>('');
   readonly ShiftData = input<ShiftData>();
 
-  private readonly ProjectCode = this.store.get('CurrentProjectCode') || null;
-  private readonly user = signedInUser(this.store.get('LoggedInUserInfo'));
+  private readonly ProjectCode = this.session.projectCode();
+  private readonly user = this.session.user();
 
   readonly confirmationText = CONFIRMATION_TEXT;
   /** Unticked on every opening: the page shows nothing of an earlier sign-off. */

@@ -1,13 +1,13 @@
 import { Component, OnInit, PendingTasks, computed, inject, input, signal } from '@angular/core';
 import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { Session } from '../../shared/session';
 import type { AccessoryRow, Code, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
-import { reportRowsQuery, signedInUser } from '../../shared/report-day';
+import { reportRowsQuery } from '../../shared/report-day';
 import type { AccessoryFormTemp } from '../drillaccessories/drillaccessories';
 import {
   ACCESSORIES_SAVED, ACCESSORY_CHECKS, NO_ACCESSORY_LINES, type UnitFieldDescriptor, accessoryRowOf, newAccessoryRow,
@@ -22,15 +22,15 @@ import {
 })
 export class DrillAccessoriesModalPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly logger = inject(FileLoggerProvider);
 
   readonly temp = input.required<AccessoryFormTemp>();
   /** The report's `ShiftCode`. */
   readonly Shift = input.required<Code>();
 
-  private readonly ProjectCode = this.store.get('CurrentProjectCode') || null;
-  private readonly USER_DATA = signedInUser(this.store.get('LoggedInUserInfo'));
+  private readonly ProjectCode = this.session.projectCode();
+  private readonly USER_DATA = this.session.user();
 
   readonly categoryItemList = signal<Row[]>([]);
   readonly PageTitle = computed(() => String(this.temp().Category['CategoryName'] ?? ''));

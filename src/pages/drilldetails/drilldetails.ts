@@ -1,7 +1,7 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { Session } from '../../shared/session';
 import { rowList } from '../../providers/database/sql-connection';
 import { type ShiftData, missing } from '../../shared/report-day';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
@@ -25,7 +25,7 @@ export class DrilldetailsPage {
   readonly DailyActivityDateWithoutTime = input<string>('');
   readonly ShiftData = input<ShiftData>();
 
-  private readonly ProjectCode = inject(KeyValueStore).get('CurrentProjectCode') || null;
+  private readonly ProjectCode = inject(Session).projectCode();
 
   readonly cards = signal<DrilledLayerCard[]>([]);
   readonly shownHoleName = shownHoleName;

@@ -4,12 +4,12 @@ import {
   IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { Session } from '../../shared/session';
 import { asText } from '../../providers/database/store-support';
 import type { Code, DrillDetailsRecord, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
-import { missing, signedInUser } from '../../shared/report-day';
+import { missing } from '../../shared/report-day';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { projectDrillers, readProjectRigs } from '../../shared/project-lists';
@@ -33,15 +33,15 @@ interface Choice {
 export class DrilldetailsformPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
   private readonly host = injectCardListHost();
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
 
   /** The report's `DailyActivityDate`. */
   readonly DailyActivity = input<string>('');
   /** The `Pid` of the entry shown; absent for a new entry. */
   readonly index = input<Code>();
 
-  private readonly ProjectCode = this.store.get('CurrentProjectCode') || null;
-  private readonly user = signedInUser(this.store.get('LoggedInUserInfo'));
+  private readonly ProjectCode = this.session.projectCode();
+  private readonly user = this.session.user();
 
   readonly record = signal<DrillDetailsRecord>(emptyDrillDetails());
   readonly saveDisabled = signal(false);

@@ -3,8 +3,8 @@ import {
   IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonLabel,
   IonRadio, IonRadioGroup, IonRow, IonTextarea, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { Session } from '../../shared/session';
 import type { PreStartRow } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { type ShiftData, missing, reportRowsQuery } from '../../shared/report-day';
@@ -32,7 +32,7 @@ export class PrestartchecklistPage implements OnInit {
   readonly DailyActivityDateWithoutTime = input<string>('');
   readonly ShiftData = input<ShiftData>();
 
-  private readonly ProjectCode = inject(KeyValueStore).get('CurrentProjectCode') || null;
+  private readonly ProjectCode = inject(Session).projectCode();
 
   readonly answers = CHECKLIST_ANSWERS;
   readonly preStartData = signal<PreStartRow[]>([]);
