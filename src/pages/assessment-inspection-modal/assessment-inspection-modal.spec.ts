@@ -72,7 +72,7 @@ describe('the checks of the hazard and rig cards', () => {
 describe('the hazard assessment', () => {
   it('a hazard card shows its six fields in screen order', async () => {
     const { element } = await open({ mode: 'Assessment', hazards: [hazard()] });
-    const labels = Array.from(element.querySelectorAll('#Card-0 ion-input, #Card-0 ion-select')).map((field) => (field as HTMLElement & { label: string }).label);
+    const labels = Array.from(element.querySelectorAll('#Card-0 ion-input, #Card-0 ion-select')).map((field) => (field as HTMLElement & { label?: string }).label ?? field.querySelector('[slot=label]')?.textContent?.trim());
     expect(labels).toEqual(['Hazard :', 'Risk :', 'Significant :', 'Actioned By :', 'Eliminate Isolate Minimise :', 'What Controls to Reduce Risk ? :']);
   });
 

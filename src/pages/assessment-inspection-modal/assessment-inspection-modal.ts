@@ -1,5 +1,5 @@
 import { Component, OnInit, PendingTasks, computed, inject, input, signal } from '@angular/core';
-import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import type { Code, HazardRow, Row } from '../../providers/database/records';
@@ -7,6 +7,7 @@ import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
+import { ChoiceField, type ChoiceOption, type ChoiceValue, choiceValue } from '../../shared/form-fields';
 import { reportRowsQuery } from '../../shared/report-day';
 import { readProjectRigs } from '../../shared/project-lists';
 import type { AssessmentFormData } from '../assessmentinspection/assessmentinspection';
@@ -21,7 +22,7 @@ const CLASS_NAME = 'AssessmentInspectionModalPage';
 @Component({
   selector: 'page-assessment-inspection-modal',
   templateUrl: './assessment-inspection-modal.html',
-  imports: [CardListForm, CardBody, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [CardListForm, CardBody, ChoiceField, IonItem, IonInput],
 })
 export class AssessmentInspectionModalPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
@@ -106,14 +107,21 @@ export class AssessmentInspectionModalPage implements OnInit {
     return rowList(await this.database.storage.executeSql(query.sql, query.values));
   }
 
+  readonly rigChoices = computed<ChoiceOption[]>(() =>
+    this.Rig_details().map((rig) => ({ value: String(rig['RigCode']), label: String(rig['Name'] ?? '') })));
+
   /** The items card `index` may choose: its rig's, less those other cards of that rig have chosen. */
-  inspectionChoices(index: number): InspectionItem[] {
-    return inspectionOptions(this.inspections.cards(), index, this.Rig_Inspection_details_filter_by());
+  inspectionChoices(index: number): ChoiceOption[] {
+    return inspectionOptions(this.inspections.cards(), index, this.Rig_Inspection_details_filter_by())
+      .map((item) => ({ value: String(item['RigInspectionCode']), label: String(item['Name'] ?? '') }));
   }
 
-  chooseRig(index: number, rigCode: Code): void {
+  readonly text = choiceValue;
+
+  chooseRig(index: number, rigCode: Code | ChoiceValue): void {
     const card = this.inspections.cards()[index];
-    if (card) this.inspections.patch(index, withRig(card, rigCode, this.Rig_Inspection_details_filter_by()));
+    const code = Array.isArray(rigCode) ? String(rigCode[0] ?? '') : rigCode;
+    if (card) this.inspections.patch(index, withRig(card, code, this.Rig_Inspection_details_filter_by()));
   }
 
   setHazard(index: number, field: keyof HazardRow, value: unknown): void {

@@ -18,13 +18,15 @@ export interface HazardField {
   field: 'Hazard' | 'Risk' | 'Significant' | 'Actioned_By' | 'Eliminate_Isolate_Minimise' | 'What_Controls_to_Reduce_Risk';
   label: string;
   placeholder: string;
-  choices?: readonly string[];
+  choices?: ReadonlyArray<{ value: string; label: string }>;
 }
+
+const fixedChoice = (text: string) => ({ value: text, label: text });
 
 export const HAZARD_CARD_FIELDS: readonly HazardField[] = [
   { field: 'Hazard', label: 'Hazard :', placeholder: 'Enter Hazard' },
-  { field: 'Risk', label: 'Risk :', placeholder: 'Please Select', choices: ['Low', 'Medium', 'High'] },
-  { field: 'Significant', label: 'Significant :', placeholder: 'Please Select', choices: ['Yes', 'No'] },
+  { field: 'Risk', label: 'Risk :', placeholder: 'Please Select', choices: ['Low', 'Medium', 'High'].map(fixedChoice) },
+  { field: 'Significant', label: 'Significant :', placeholder: 'Please Select', choices: ['Yes', 'No'].map(fixedChoice) },
   { field: 'Actioned_By', label: 'Actioned By :', placeholder: 'Enter Actioned By' },
   { field: 'Eliminate_Isolate_Minimise', label: 'Eliminate Isolate Minimise :', placeholder: 'Enter Eliminate Isolate Minimise' },
   { field: 'What_Controls_to_Reduce_Risk', label: 'What Controls to Reduce Risk ? :', placeholder: 'Enter Controls' },

@@ -1,5 +1,6 @@
 import type { AccessoryCategory, AccessoryRow, Row } from '../../providers/database/records';
 import type { CardCheck } from '../../shared/card-list/card-list';
+import { type NumberCheck, numberCheck } from '../../shared/form-fields/number-check';
 import { missing, sameCode } from '../../shared/report-day';
 
 export const INVALID_VALUE = 'Please fill valid value';
@@ -61,10 +62,12 @@ export function accessoryRowOf(row: Row): AccessoryRow {
  * An empty field counts as 0; a text that is not a number is invalid.
  */
 export function unitValueInvalid(unit: UnitFieldDescriptor, value: unknown): boolean {
-  if (unit.kind !== 'number' || missing(value) || String(value).trim() === '') return false;
-  const number = Number(value);
-  if (!Number.isFinite(number)) return true;
-  return number < 0 || (unit.whole === true && !Number.isInteger(number));
+  return unit.kind === 'number' && !unitCheck(unit)(value === null || value === undefined ? '' : String(value));
+}
+
+/** The check a measure's number field runs on every change. */
+export function unitCheck(unit: UnitFieldDescriptor): NumberCheck {
+  return numberCheck({ min: 0, whole: unit.whole === true, emptyPasses: true });
 }
 
 /** Whether any number field of the card is invalid (shown or hidden: every value is stored). */

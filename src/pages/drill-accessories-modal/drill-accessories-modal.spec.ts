@@ -43,19 +43,20 @@ async function open(options: { saved?: AccessoryRow[]; items?: boolean; category
 describe('an accessory category\'s lines', () => {
   it('each card shows "Description:" and the measures the category asks for, in screen order', async () => {
     const { element } = await open({ saved: [line({ Unit_in_Qty: 2 })] });
-    const labels = Array.from(element.querySelectorAll('#Card-0 ion-select, #Card-0 ion-input')).map((field) => (field as HTMLElement & { label?: string }).label ?? field.getAttribute('label'));
+    const labels = Array.from(element.querySelectorAll('#Card-0 ion-select, #Card-0 ion-input'))
+      .map((field) => (field as HTMLElement & { label?: string }).label ?? field.querySelector('[slot=label]')?.textContent?.trim());
     expect(labels).toEqual(['Description:', 'AssetNo:', 'Qty:', 'Serial No:', 'Kg:']);
   });
 
   it('a number field turns red while its value is invalid and black again once it is not', async () => {
     const { page, element, redraw } = await open({ saved: [line({})] });
-    const qty = () => (element.querySelector('#Card-0 [data-testid=Unit_in_Qty]') as HTMLElement).style.color;
+    const qty = () => (element.querySelector('#Card-0 [data-testid=Unit_in_Qty]') as HTMLElement).style.getPropertyValue('--color');
     page.list.patch(0, { Unit_in_Qty: '2.5' });
     await redraw();
-    expect(qty()).toBe('rgb(255, 0, 0)');
+    expect(qty()).toBe('#FF0000');
     page.list.patch(0, { Unit_in_Qty: '3' });
     await redraw();
-    expect(qty()).toBe('rgb(0, 0, 0)');
+    expect(qty()).toBe('#000000');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Component, OnInit, PendingTasks, computed, inject, input, signal } from '@angular/core';
-import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import type { AccessoryRow, Code, Row } from '../../providers/database/records';
@@ -7,18 +7,19 @@ import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
+import { ChoiceField, type ChoiceOption, NumericField, choiceValue } from '../../shared/form-fields';
 import { reportRowsQuery } from '../../shared/report-day';
 import type { AccessoryFormTemp } from '../drillaccessories/drillaccessories';
 import {
   ACCESSORIES_SAVED, ACCESSORY_CHECKS, NO_ACCESSORY_LINES, type UnitFieldDescriptor, accessoryRowOf, newAccessoryRow,
-  shownUnitFields, unitValueInvalid,
+  UNIT_FIELDS, shownUnitFields, unitCheck, unitValueInvalid,
 } from './accessory-form';
 
 /** The report's accessory lines of one category: a card per line, with the measures the category asks for. */
 @Component({
   selector: 'page-drill-accessories-modal',
   templateUrl: './drill-accessories-modal.html',
-  imports: [CardListForm, CardBody, IonItem, IonSelect, IonSelectOption, IonInput],
+  imports: [CardListForm, CardBody, ChoiceField, NumericField, IonItem, IonInput],
 })
 export class DrillAccessoriesModalPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
@@ -35,6 +36,14 @@ export class DrillAccessoriesModalPage implements OnInit {
   readonly categoryItemList = signal<Row[]>([]);
   readonly PageTitle = computed(() => String(this.temp().Category['CategoryName'] ?? ''));
   readonly shownFields = computed(() => shownUnitFields(this.temp().Category));
+  /** The category's items; without any, one disabled "No Option", so that no line can be described. */
+  readonly descriptions = computed<ChoiceOption[]>(() => {
+    const items = this.categoryItemList();
+    if (items.length === 0) return [{ value: '', label: 'No Option', disabled: true }];
+    return items.map((item) => ({ value: String(item['CategoryItemCode']), label: String(item['CategoryItemName'] ?? '') }));
+  });
+  /** Each measure's check, made once so the fields keep one check each. */
+  readonly checks = Object.fromEntries(UNIT_FIELDS.map((unit) => [unit.field, unitCheck(unit)]));
 
   readonly list = injectCardList<AccessoryRow>({
     className: 'DrillAccessoriesModalPage',
@@ -82,6 +91,8 @@ export class DrillAccessoriesModalPage implements OnInit {
   invalid(unit: UnitFieldDescriptor, card: AccessoryRow): boolean {
     return unitValueInvalid(unit, card[unit.field]);
   }
+
+  readonly text = choiceValue;
 
   set(index: number, field: string, value: unknown): void {
     this.list.patch(index, { [field]: value } as Partial<AccessoryRow>);

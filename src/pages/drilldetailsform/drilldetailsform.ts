@@ -1,14 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTitle,
-  IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import { asText } from '../../providers/database/store-support';
 import type { Code, DrillDetailsRecord, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
+import { ChoiceField, type ChoiceOption, choiceValue } from '../../shared/form-fields';
 import { missing } from '../../shared/report-day';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
@@ -18,7 +18,7 @@ import { DRILL_DETAILS_SAVED, drillDetailsOf, drillDetailsProblem, emptyDrillDet
 interface Choice {
   field: 'HoleName' | 'RigCode' | 'DrillMethodId' | 'EmployeeCode' | 'HoleStatusId';
   label: string;
-  options: () => Array<{ value: unknown; label: string }>;
+  options: () => ChoiceOption[];
 }
 
 /**
@@ -28,7 +28,7 @@ interface Choice {
 @Component({
   selector: 'page-drilldetailsform',
   templateUrl: './drilldetailsform.html',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, IonInput, IonButton],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, ChoiceField],
 })
 export class DrilldetailsformPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
@@ -54,10 +54,10 @@ export class DrilldetailsformPage implements OnInit {
   readonly statuses = signal<Row[]>([]);
 
   readonly choicesAbove: Choice[] = [
-    { field: 'HoleName', label: 'Hole Name :', options: () => this.holes().map((hole) => ({ value: hole['HoleName'], label: String(hole['HoleName']) })) },
-    { field: 'RigCode', label: 'Rig Name :', options: () => this.rigs().map((rig) => ({ value: rig['RigCode'], label: String(rig['Name'] ?? '') })) },
-    { field: 'DrillMethodId', label: 'Drill Method :', options: () => this.methods().map((m) => ({ value: m['DrillMethodId'], label: String(m['DrillMethod'] ?? '') })) },
-    { field: 'EmployeeCode', label: 'Driller Name:', options: () => this.drillers().map((d) => ({ value: d['EmployeeCode'], label: String(d['Name'] ?? '') })) },
+    { field: 'HoleName', label: 'Hole Name :', options: () => this.holes().map((hole) => ({ value: String(hole['HoleName']), label: String(hole['HoleName']) })) },
+    { field: 'RigCode', label: 'Rig Name :', options: () => this.rigs().map((rig) => ({ value: String(rig['RigCode']), label: String(rig['Name'] ?? '') })) },
+    { field: 'DrillMethodId', label: 'Drill Method :', options: () => this.methods().map((m) => ({ value: String(m['DrillMethodId']), label: String(m['DrillMethod'] ?? '') })) },
+    { field: 'EmployeeCode', label: 'Driller Name:', options: () => this.drillers().map((d) => ({ value: String(d['EmployeeCode']), label: String(d['Name'] ?? '') })) },
   ];
   readonly depths = [
     { field: 'depthstart', label: 'Depth Start :', placeholder: 'Enter Depth Start' },
@@ -66,7 +66,7 @@ export class DrilldetailsformPage implements OnInit {
   ] as const;
   readonly statusChoice: Choice = {
     field: 'HoleStatusId', label: 'Hole Status :',
-    options: () => this.statuses().map((s) => ({ value: s['HoleStatusId'], label: String(s['HoleStatus'] ?? '') })),
+    options: () => this.statuses().map((s) => ({ value: String(s['HoleStatusId']), label: String(s['HoleStatus'] ?? '') })),
   };
 
   constructor() {
@@ -95,6 +95,8 @@ export class DrilldetailsformPage implements OnInit {
       this.host.log(error, 'GetDailyDetailformInfoFromDB', 'DrilldetailsformPage');
     }
   }
+
+  readonly text = choiceValue;
 
   /** A chosen hole continues from its latest entry, unless that entry has finished or blocked it. */
   async OnHolenameChange(HoleName: string): Promise<void> {

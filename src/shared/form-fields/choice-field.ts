@@ -8,6 +8,11 @@ export interface ChoiceOption {
   disabled?: boolean;
 }
 
+/** A code as a choice's value: options are text, so a code read from the database is given as text. */
+export function choiceValue(code: unknown): string {
+  return code === null || code === undefined ? '' : String(code);
+}
+
 /** A single choice's value is text, a multiple choice's a list of texts. */
 export type ChoiceValue = string | string[];
 
