@@ -18,7 +18,7 @@ async function openHub(page: Page): Promise<number> {
   // The list is read when the dashboard is shown: open it anew.
   await page.reload();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
-  await page.locator('[data-testid="project-name"], [data-test="project-name"]', { hasText: 'North Pit' }).click();
+  await page.locator('[data-testid="project-name"]', { hasText: 'North Pit' }).click();
   await expect(title(page, 'Project Details')).toBeVisible();
   return Number(project['ProjectCode']);
 }
@@ -94,7 +94,7 @@ test('rows set up on a project are drawn as its pattern; a hole saved there come
 
   await page.reload();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
-  await page.locator('[data-testid="project-name"], [data-test="project-name"]', { hasText: 'North Pit' }).click();
+  await page.locator('[data-testid="project-name"]', { hasText: 'North Pit' }).click();
   await page.getByAltText('Drill Pattern').click();
   await expect(circles).toHaveCount(8);
   await expect(page.locator('#pattern_Circle1_1')).toHaveAttribute('fill', 'green');
