@@ -1,4 +1,5 @@
 import type { CrewRow } from '../../providers/database/records';
+import { numberCheck } from '../../shared/form-fields/number-check';
 import { missing, sameCode } from '../../shared/report-day';
 
 export const WRONG_HOURS = 'Working hours should be within the total shift hours.';
@@ -38,9 +39,7 @@ function minuteOfDay(text: unknown): number | null {
 
 /** Whether typed hours fail the hours test: not a number above 0 and within the shift. */
 export function hoursInvalid(hours: unknown, totalShiftHours: number): boolean {
-  const text = String(hours ?? '').trim();
-  const value = Number(text);
-  return !(text !== '' && Number.isFinite(value) && value > 0 && value <= totalShiftHours);
+  return !numberCheck({ above: 0, max: totalShiftHours })(String(hours ?? ''));
 }
 
 export function newCrewCard(): CrewRow {
