@@ -10,15 +10,21 @@ const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '.build');
 mkdirSync(out, { recursive: true });
 
-await build({
-  entryPoints: [join(here, 'node-bench.ts')],
-  outfile: join(out, 'node-bench.mjs'),
-  bundle: true, platform: 'node', format: 'esm', target: 'node20',
-  tsconfig: join(here, '..', 'tsconfig.json'),
-  // sql.js finds its wasm beside its own file.
-  external: ['sql.js'],
-  logLevel: 'warning',
-});
+/** Bundles one Node benchmark and runs it; a failing one stops the run. */
+async function runNodeBench(name) {
+  await build({
+    entryPoints: [join(here, `${name}.ts`)],
+    outfile: join(out, `${name}.mjs`),
+    bundle: true, platform: 'node', format: 'esm', target: 'node20',
+    tsconfig: join(here, '..', 'tsconfig.json'),
+    // sql.js finds its wasm beside its own file.
+    external: ['sql.js'],
+    logLevel: 'warning',
+  });
+  const run = spawnSync(process.execPath, [join(out, `${name}.mjs`)], { stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
+
 // The report's text, shared with the browser half.
 await build({
   entryPoints: [join(here, 'workload.ts')],
@@ -26,26 +32,12 @@ await build({
   bundle: true, platform: 'node', format: 'esm', external: ['sql.js'],
   tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
 });
-const node = spawnSync(process.execPath, [join(out, 'node-bench.mjs')], { stdio: 'inherit' });
-if (node.status !== 0) process.exit(node.status ?? 1);
-
-await build({
-  entryPoints: [join(here, 'download-node.ts')],
-  outfile: join(out, 'download-node.mjs'),
-  bundle: true, platform: 'node', format: 'esm', target: 'node20',
-  tsconfig: join(here, '..', 'tsconfig.json'), external: ['sql.js'], logLevel: 'warning',
-});
-const download = spawnSync(process.execPath, [join(out, 'download-node.mjs')], { stdio: 'inherit' });
-if (download.status !== 0) process.exit(download.status ?? 1);
-
-await build({
-  entryPoints: [join(here, 'upload-node.ts')],
-  outfile: join(out, 'upload-node.mjs'),
-  bundle: true, platform: 'node', format: 'esm', target: 'node20',
-  tsconfig: join(here, '..', 'tsconfig.json'), external: ['sql.js'], logLevel: 'warning',
-});
-const upload = spawnSync(process.execPath, [join(out, 'upload-node.mjs')], { stdio: 'inherit' });
-if (upload.status !== 0) process.exit(upload.status ?? 1);
+await runNodeBench('node-bench');
+await runNodeBench('download-node');
+await runNodeBench('upload-node');
 
 const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
-process.exit(browser.status ?? 1);
+if (browser.status !== 0) process.exit(browser.status ?? 1);
+
+const pattern = spawnSync(process.execPath, [join(here, 'pattern-bench.mjs')], { stdio: 'inherit' });
+process.exit(pattern.status ?? 1);
