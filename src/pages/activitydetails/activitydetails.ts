@@ -1,13 +1,13 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
-import { dailyReportKey } from '../../providers/database/daily-report-store';
 import type { ActivityRow } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, TimeField } from '../../shared/form-fields';
-import { type ShiftData, cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
+import { type ShiftData, reportRowsQuery } from '../../shared/daily-report';
+import { cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
 import { Session } from '../../shared/session';
 import { ACTIVITY_CHECKS, SAVED, SAVED_MS, activityAddGuard, newActivityCard } from './activity-form';
 
@@ -25,6 +25,7 @@ export class ActivitydetailsPage implements OnInit {
   readonly DailyActivityDate = input.required<string>();
   readonly DailyActivityDateWithoutTime = input.required<string>();
   readonly ShiftData = input.required<ShiftData>();
+  private readonly report = () => ({ DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() });
 
   readonly ProjectCode = this.session.projectCode();
   /** The company's activities, as choice options. */
@@ -65,8 +66,8 @@ export class ActivitydetailsPage implements OnInit {
 
   /** The report's activities as cards, times shown in the device's zone. */
   async Get_ActivityDetails(): Promise<ActivityRow[]> {
-    const key = dailyReportKey(this.ProjectCode ?? '', this.DailyActivityDate(), this.ShiftData().ShiftCode, this.DailyActivityDateWithoutTime());
-    const rows = rowList(await this.database.storage.executeSql(`SELECT * FROM ActivityDetails WHERE ${key.condition} ORDER BY Aid`, key.values));
+    const query = reportRowsQuery('ActivityDetails', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
+    const rows = rowList(await this.database.storage.executeSql(query.sql, query.values));
     return rows.map((row) => ({
       ActivityCode: row['ActivityCode'] ?? '', StartTime: cardTimeFromStored(row['StartTime']),
       EndTime: cardTimeFromStored(row['EndTime']), Comments: row['Comments'] ?? '',

@@ -3,14 +3,13 @@ import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
-import { dailyReportKey } from '../../providers/database/daily-report-store';
 import type { CrewRow, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, NumericField, type NumberCheck } from '../../shared/form-fields';
-import { type ShiftData, sameCode } from '../../shared/report-day';
+import { type ShiftData, reportRowsQuery, sameCode } from '../../shared/daily-report';
 import { Session } from '../../shared/session';
 import {
   CREW_CHECKS, DUPLICATE, type Member, SAVED, chooseEmployee, crewAddGuard, hoursInvalid, newCrewCard, shiftHours,
@@ -34,6 +33,7 @@ export class BasicinformationPage implements OnInit {
   readonly DailyActivityDate = input.required<string>();
   readonly DailyActivityDateWithoutTime = input.required<string>();
   readonly ShiftData = input.required<ShiftData>();
+  private readonly report = () => ({ DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() });
 
   readonly ProjectCode = inject(Session).projectCode();
   /** The project's crew members, in the project's order. */
@@ -67,8 +67,8 @@ export class BasicinformationPage implements OnInit {
     const designations = storage.executeSql('SELECT DesignationId, DesignationName FROM DesignationMasterData').then(rowList, () => []);
     this.EmployeeInfo.set(await this.readMembers());
     this.master_data = await designations;
-    const key = dailyReportKey(this.ProjectCode ?? '', this.DailyActivityDate(), this.ShiftData().ShiftCode, this.DailyActivityDateWithoutTime());
-    const rows = rowList(await storage.executeSql(`SELECT * FROM BasicInformation WHERE ${key.condition} ORDER BY Bid`, key.values));
+    const query = reportRowsQuery('BasicInformation', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
+    const rows = rowList(await storage.executeSql(query.sql, query.values));
     return rows.map((row) => ({
       id: row['Bid'],
       employeecode: row['EmployeeCode'],

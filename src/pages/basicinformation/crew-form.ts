@@ -1,6 +1,6 @@
 import type { CrewRow } from '../../providers/database/records';
 import { numberCheck } from '../../shared/form-fields/number-check';
-import { missing, sameCode } from '../../shared/report-day';
+import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const WRONG_HOURS = 'Working hours should be within the total shift hours.';
 export const FILL_ALL = 'Please fill all fields.';
@@ -49,7 +49,7 @@ export function newCrewCard(): CrewRow {
 /** The tests at Save, in order. */
 export const CREW_CHECKS = [
   (card: CrewRow) => (card.validate_Workinghours === true ? WRONG_HOURS : null),
-  (card: CrewRow) => (missing(card.name) || missing(card.hours) || Number(card.hours) === 0 ? FILL_ALL : null),
+  (card: CrewRow) => (!hasValue(card.name) || !hasValue(card.hours) || Number(card.hours) === 0 ? FILL_ALL : null),
   (card: CrewRow, index: number, cards: readonly CrewRow[]) =>
     // The card that repeats an employee of an earlier card is the one marked.
     cards.slice(0, index).some((other) => sameCode(other.employeecode, card.employeecode)) ? DUPLICATE : null,
@@ -57,7 +57,7 @@ export const CREW_CHECKS = [
 
 /** "+" only while the last card has an employee. */
 export function crewAddGuard(last: CrewRow): string | null {
-  return missing(last.employeecode) ? FILL_EXISTING : null;
+  return !hasValue(last.employeecode) ? FILL_EXISTING : null;
 }
 
 /**

@@ -12,7 +12,8 @@ import { rowList } from '../../providers/database/sql-connection';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { ChoiceField, DateField } from '../../shared/form-fields';
 import { Session } from '../../shared/session';
-import { type ShiftData, reportDayRange, reportStamp, sameCode } from '../../shared/report-day';
+import { type ShiftData, sameCode } from '../../shared/daily-report';
+import { reportDayRange, reportStamp } from '../../shared/report-day';
 
 export const NO_PROJECT_TEXT = 'The open project could not be read, so no report can be opened.';
 export const NO_SHIFT_TEXT = 'The project\'s site has no shift, so no report can be opened. Download the master data again once the site has its shifts.';

@@ -1,13 +1,13 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
-import { dailyReportKey } from '../../providers/database/daily-report-store';
 import type { VisitorRow } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { TimeField } from '../../shared/form-fields';
-import { type ShiftData, cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
+import { type ShiftData, reportRowsQuery } from '../../shared/daily-report';
+import { cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
 import { Session } from '../../shared/session';
 import { SAVED, VISITOR_CHECKS, newVisitorCard, visitorAddGuard } from './visitor-form';
 
@@ -25,6 +25,7 @@ export class VisitorsdetailsPage implements OnInit {
   readonly DailyActivityDate = input.required<string>();
   readonly DailyActivityDateWithoutTime = input.required<string>();
   readonly ShiftData = input.required<ShiftData>();
+  private readonly report = () => ({ DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() });
 
   readonly ProjectCode = this.session.projectCode();
   readonly textFields = [
@@ -55,8 +56,8 @@ export class VisitorsdetailsPage implements OnInit {
   }
 
   private async readVisitors(): Promise<VisitorRow[]> {
-    const key = dailyReportKey(this.ProjectCode ?? '', this.DailyActivityDate(), this.ShiftData().ShiftCode, this.DailyActivityDateWithoutTime());
-    const rows = rowList(await this.database.storage.executeSql(`SELECT * FROM VisitorDetails WHERE ${key.condition} ORDER BY Vid`, key.values));
+    const query = reportRowsQuery('VisitorDetails', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
+    const rows = rowList(await this.database.storage.executeSql(query.sql, query.values));
     return rows.map((row) => ({
       id: row['Vid'], name: row['Name'] ?? '', designation: row['Designation'] ?? '', companyname: row['CompanyName'] ?? '',
       timein: cardTimeFromStored(row['TimeIn']), timeout: cardTimeFromStored(row['TimeOut']),
