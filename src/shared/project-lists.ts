@@ -1,7 +1,7 @@
 import type { Code, Row } from '../providers/database/records';
 import { type SqlConnection, rowList } from '../providers/database/sql-connection';
 import { asText } from '../providers/database/store-support';
-import { sameCode } from './report-day';
+import { sameCode } from './daily-report';
 
 /** A project's list of codes as stored ("11,12"): each code as text, in stored order; none when empty. */
 export function splitCodeList(joined: unknown): string[] {

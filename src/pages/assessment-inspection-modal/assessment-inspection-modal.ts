@@ -8,7 +8,7 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, type ChoiceValue, choiceValue } from '../../shared/form-fields';
-import { reportRowsQuery } from '../../shared/report-day';
+import { reportRowsQuery } from '../../shared/daily-report';
 import { readProjectRigs } from '../../shared/project-lists';
 import type { AssessmentFormData } from '../assessmentinspection/assessmentinspection';
 import {

@@ -1,6 +1,6 @@
 import type { Code, HazardRow, RigInspectionRow, Row } from '../../providers/database/records';
 import type { CardCheck } from '../../shared/card-list/card-list';
-import { missing, sameCode } from '../../shared/report-day';
+import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const MISSING_FIELD = 'Please fill all required Field';
 export const NO_ROWS_FOUND = 'No Records Found';
@@ -78,7 +78,7 @@ export function inspectionOptions(cards: RigInspectionRow[], index: number, mast
   const card = cards[index];
   if (!card) return [];
   const takenElsewhere = cards
-    .filter((other, i) => i !== index && !missing(other.Rig_code) && sameCode(other.Rig_code, card.Rig_code))
+    .filter((other, i) => i !== index && hasValue(other.Rig_code) && sameCode(other.Rig_code, card.Rig_code))
     .map((other) => other.Rig_Inspection_code);
   return itemsOfRig(master, card.Rig_code).filter((item) =>
     sameCode(item['RigInspectionCode'], card.Rig_Inspection_code) ||
@@ -97,8 +97,8 @@ export function withRig<T extends RigInspectionRow>(card: T, rigCode: Code, mast
 const INSPECTION_FIELDS = ['Rig_code', 'Rig_Inspection_code', 'Result'] as const;
 
 /** A text of blanks counts as filled. */
-export const hazardIncomplete = (card: HazardRow): boolean => HAZARD_CARD_FIELDS.some(({ field }) => missing(card[field]));
-export const inspectionIncomplete = (card: RigInspectionRow): boolean => INSPECTION_FIELDS.some((field) => missing(card[field]));
+export const hazardIncomplete = (card: HazardRow): boolean => HAZARD_CARD_FIELDS.some(({ field }) => !hasValue(card[field]));
+export const inspectionIncomplete = (card: RigInspectionRow): boolean => INSPECTION_FIELDS.some((field) => !hasValue(card[field]));
 
 export const HAZARD_CHECKS: ReadonlyArray<CardCheck<HazardRow>> = [(card) => (hazardIncomplete(card) ? MISSING_FIELD : null)];
 export const INSPECTION_CHECKS: ReadonlyArray<CardCheck<RigInspectionCard>> = [(card) => (inspectionIncomplete(card) ? MISSING_FIELD : null)];

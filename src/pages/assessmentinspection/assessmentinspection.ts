@@ -3,7 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, Ion
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
-import { type ShiftData, missing } from '../../shared/report-day';
+import { type ShiftData, hasValue } from '../../shared/daily-report';
 import type { AssessmentMode } from '../assessment-inspection-modal/assessment-inspection';
 
 /** What the hazard and rig form is opened with. */
@@ -38,7 +38,7 @@ export class AssessmentinspectionPage {
   async Navigate_to_Assessment_Inspection_modalPage(Selected: AssessmentMode): Promise<void> {
     const shift = this.ShiftData()?.ShiftCode;
     // Both forms file their rows under the report's day and shift; without them there is nothing to open.
-    if (shift === undefined || missing(shift) || !this.DailyActivityDate()) return;
+    if (shift === undefined || !hasValue(shift) || !this.DailyActivityDate()) return;
     const data: AssessmentFormData = { Selected, date: this.DailyActivityDate(), withoutdatetime: this.DailyActivityDateWithoutTime() };
     await this.navigation.push('AssessmentInspectionModalPage', { data, Shift: shift });
   }

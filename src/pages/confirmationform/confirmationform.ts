@@ -8,7 +8,7 @@ import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import { asText } from '../../providers/database/store-support';
 import { nowUtcText } from '../../shared/date-time';
-import { type ShiftData, missing } from '../../shared/report-day';
+import { type ShiftData, hasValue } from '../../shared/daily-report';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 
@@ -54,7 +54,7 @@ export class ConfirmationformPage {
     const shift = this.ShiftData()?.ShiftCode;
     await saveAndLeave(this.host, this.saving, async () => {
       try {
-        if (!this.ProjectCode || missing(shift)) throw new Error('The report has no project or no shift');
+        if (!this.ProjectCode || !hasValue(shift)) throw new Error('The report has no project or no shift');
         const key = dailyReportKey(this.ProjectCode, this.DailyActivityDate(), shift!, this.DailyActivityDateWithoutTime());
         await this.database.storage.batch([
           { sql: `DELETE FROM ConfirmationForm WHERE ${key.condition}`, values: key.values },

@@ -1,7 +1,7 @@
 import type { AccessoryCategory, AccessoryRow, Row } from '../../providers/database/records';
 import type { CardCheck } from '../../shared/card-list/card-list';
 import { type NumberCheck, numberCheck } from '../../shared/form-fields/number-check';
-import { missing, sameCode } from '../../shared/report-day';
+import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const INVALID_VALUE = 'Please fill valid value';
 export const MISSING_DESCRIPTION = 'Please fill all required Field';
@@ -77,7 +77,7 @@ export function hasInvalidValue(card: AccessoryRow): boolean {
 
 /** No description chosen: 0, empty or no value. */
 export function lacksDescription(card: AccessoryRow): boolean {
-  return missing(card.CategoryItemCode) || sameCode(card.CategoryItemCode, 0);
+  return !hasValue(card.CategoryItemCode) || sameCode(card.CategoryItemCode, 0);
 }
 
 /** The checks of a save, in order; each runs over every card before the next. */

@@ -8,7 +8,7 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, NumericField, choiceValue } from '../../shared/form-fields';
-import { reportRowsQuery } from '../../shared/report-day';
+import { reportRowsQuery } from '../../shared/daily-report';
 import type { AccessoryFormTemp } from '../drillaccessories/drillaccessories';
 import {
   ACCESSORIES_SAVED, ACCESSORY_CHECKS, NO_ACCESSORY_LINES, type UnitFieldDescriptor, accessoryRowOf, newAccessoryRow,

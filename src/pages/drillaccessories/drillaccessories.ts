@@ -6,7 +6,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { AccessoryCategory, Code } from '../../providers/database/records';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { type ShiftData, missing, sameCode } from '../../shared/report-day';
+import { type ShiftData, hasValue, sameCode } from '../../shared/daily-report';
 
 /** What the category form is opened with. */
 export interface AccessoryFormTemp {
@@ -53,7 +53,7 @@ export class DrillaccessoriesPage implements OnInit {
     const Category = this.categoryList().find((category) => sameCode(category.CategoryCode, CategoryCode));
     const shift = this.ShiftData()?.ShiftCode;
     // Every line is filed under a report day and shift; without them there is nothing to open.
-    if (!Category || shift === undefined || missing(shift) || !this.DailyActivityDate()) return;
+    if (!Category || shift === undefined || !hasValue(shift) || !this.DailyActivityDate()) return;
     const temp: AccessoryFormTemp = {
       Category, Datewithouttime: this.DailyActivityDateWithoutTime(), Daily_Activity_Date: this.DailyActivityDate(),
     };

@@ -3,7 +3,7 @@ import { IonBackButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent,
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import { rowList } from '../../providers/database/sql-connection';
-import { type ShiftData, missing } from '../../shared/report-day';
+import { type ShiftData, hasValue } from '../../shared/daily-report';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { type DrilledLayerCard, NO_LAYERS_FOUND, drilledLayersQuery, layerCard, shownHoleName } from './drill-details';
 
@@ -38,7 +38,7 @@ export class DrilldetailsPage {
   async GetDailyDetailInfoFromDB(): Promise<void> {
     this.cards.set([]);
     const shift = this.ShiftData()?.ShiftCode;
-    if (!this.ProjectCode || missing(shift)) return;
+    if (!this.ProjectCode || !hasValue(shift)) return;
     const query = drilledLayersQuery(this.ProjectCode, this.DailyActivityDate(), this.DailyActivityDateWithoutTime(), shift!);
     try {
       const cards = rowList(await this.database.storage.executeSql(query.sql, query.values)).map(layerCard);

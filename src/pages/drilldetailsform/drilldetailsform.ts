@@ -9,7 +9,7 @@ import { asText } from '../../providers/database/store-support';
 import type { Code, DrillDetailsRecord, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { ChoiceField, type ChoiceOption, choiceValue } from '../../shared/form-fields';
-import { missing } from '../../shared/report-day';
+import { hasValue } from '../../shared/daily-report';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { projectDrillers, readProjectRigs } from '../../shared/project-lists';
@@ -84,7 +84,7 @@ export class DrilldetailsformPage implements OnInit {
 
   ngOnInit(): void {
     const index = this.index();
-    if (!missing(index)) void this.load(index!);
+    if (hasValue(index)) void this.load(index!);
   }
 
   private async load(index: Code): Promise<void> {

@@ -1,5 +1,5 @@
 import type { PreStartRow, Row } from '../../providers/database/records';
-import { missing, sameCode } from '../../shared/report-day';
+import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const CHECKLIST_ANSWERS = ['PASS', 'FAIL', 'NA'] as const;
 export const UNANSWERED_ITEM = 'Please select appropriate option for checklist.';
@@ -30,7 +30,7 @@ export interface RestoredChecklist {
  */
 export function restoreChecklist(items: PreStartRow[], saved: Row[]): RestoredChecklist {
   if (saved.length === 0) return { items, issue: '', showHeader: true };
-  const issue = !missing(saved[0]['IssuesDiscussed']) ? String(saved[0]['IssuesDiscussed']) : '';
+  const issue = hasValue(saved[0]['IssuesDiscussed']) ? String(saved[0]['IssuesDiscussed']) : '';
   if (items.length === 0) return { items, issue, showHeader: false };
   const restored = items.map((item, i) =>
     i < saved.length && sameCode(item.PreStartCode, saved[i]['PreStartCode'])
@@ -41,7 +41,7 @@ export function restoreChecklist(items: PreStartRow[], saved: Row[]): RestoredCh
 
 /** Why the checklist cannot be saved yet, or null when it can. The issues text is required even without items. */
 export function checklistProblem(items: PreStartRow[], issue: string | null | undefined): string | null {
-  if (items.some((item) => missing(item.SelectedValue))) return UNANSWERED_ITEM;
-  if (missing(issue)) return NO_ISSUE_TEXT;
+  if (items.some((item) => !hasValue(item.SelectedValue))) return UNANSWERED_ITEM;
+  if (!hasValue(issue)) return NO_ISSUE_TEXT;
   return null;
 }

@@ -7,7 +7,7 @@ import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import type { PreStartRow } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
-import { type ShiftData, missing, reportRowsQuery } from '../../shared/report-day';
+import { type ShiftData, hasValue, reportRowsQuery } from '../../shared/daily-report';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { CHECKLIST_ANSWERS, CHECKLIST_SAVED, checklistItems, checklistProblem, restoreChecklist } from './prestart-checklist';
@@ -60,13 +60,13 @@ export class PrestartchecklistPage implements OnInit {
         ? rowList(await storage.executeSql('SELECT SiteCode FROM ProjectInfo WHERE ProjectCode = ?', [this.ProjectCode]))
         : [];
       const site = project[0]?.['SiteCode'];
-      const items = !missing(site)
+      const items = hasValue(site)
         ? checklistItems(rowList(await storage.executeSql(
           'SELECT PreStartCode, SiteCode, PreStartName FROM PreStartAPIData WHERE SiteCode = ? ORDER BY PreStartCode', [site])))
         : [];
       this.preStartData.set(items);
       const shift = this.ShiftData()?.ShiftCode;
-      if (!this.ProjectCode || missing(shift)) {
+      if (!this.ProjectCode || !hasValue(shift)) {
         this.loadState.set('loaded');
         return;
       }
@@ -96,7 +96,7 @@ export class PrestartchecklistPage implements OnInit {
       return;
     }
     const shift = this.ShiftData()?.ShiftCode;
-    if (!this.ProjectCode || missing(shift)) {
+    if (!this.ProjectCode || !hasValue(shift)) {
       this.host.log(new Error('The report has no project or no shift'), 'Save', 'PrestartchecklistPage');
       return;
     }

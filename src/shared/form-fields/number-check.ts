@@ -1,3 +1,5 @@
+// The number rules of the numeric field, free of the framework so that form rules use them anywhere.
+
 /** Whether a number field's text passes; see `numberCheck` for the usual rules. */
 export type NumberCheck = (text: string) => boolean;
 

@@ -2,8 +2,7 @@ import { Component, input, model, output } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import type { NumberCheck } from './number-check';
 
-// The rules are plain functions, usable without the framework (in Node tests, in page logic).
-export { numberCheck, readNumber, type NumberCheck, type NumberRule } from './number-check';
+export { type NumberCheck, type NumberRule, numberCheck, readNumber } from './number-check';
 
 /**
  * A number input that runs its check on every change and shows its text red ("#FF0000") while
