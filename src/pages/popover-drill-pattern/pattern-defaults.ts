@@ -1,5 +1,5 @@
 /** The pure rules of a project's default settings: the two records, their checks and their texts. */
-import { readNumber } from '../../shared/form-fields/number-rules';
+import { readNumber } from '../../shared/form-fields/number-check';
 import type { Row } from '../../providers/database/records';
 
 export const OPERATOR_EMPTY_TEXT = 'Please fill all Fields';

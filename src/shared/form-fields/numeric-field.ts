@@ -1,8 +1,8 @@
 import { Component, input, model, output } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
-import { type NumberCheck } from './number-rules';
+import type { NumberCheck } from './number-check';
 
-export { type NumberCheck, type NumberRule, numberCheck, readNumber } from './number-rules';
+export { type NumberCheck, type NumberRule, numberCheck, readNumber } from './number-check';
 
 /**
  * A number input that runs its check on every change and shows its text red ("#FF0000") while

@@ -1,4 +1,4 @@
-// Framework-free, so pure page rules and Node tests can read numbers the way the fields do.
+// The number rules of the numeric field, free of the framework so that form rules use them anywhere.
 
 /** Whether a number field's text passes; see `numberCheck` for the usual rules. */
 export type NumberCheck = (text: string) => boolean;
