@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceRows, pageTitle, seedStorage, toast } from './support/login';
+import { chooseInAlert, deviceRows, pageTitle, startAsAdmin, toast } from './support/login';
 
-const ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: '27', kesto_UnitSystem: '0' };
 const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
 
 /**
@@ -9,9 +8,7 @@ const title = (page: Page, text: string) => pageTitle(page, text).locator('visib
  * completed with two layers, R1/H2 in progress, R2/H1 blocked with three layers.
  */
 async function seedProject(page: Page): Promise<number> {
-  await seedStorage(page, { LoggedInUserInfo: JSON.stringify(ADMIN), LoginFlag: 'true', user_role: '0' });
-  await page.goto('/');
-  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
+  await startAsAdmin(page);
   await deviceRows(page,
     `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime, DrillPattern,
       SyncCode, CompanyId, UserId, DownloadedBy, ProjectSource)
@@ -101,9 +98,7 @@ test('one hole copied to two gives both its layers, as their diagrams show', asy
   await expect(title(page, 'Copy Holes')).toBeVisible();
   const copy = page.locator('page-modal-copy-drill-holes');
 
-  await copy.getByTestId('copy-from').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'R1/H1' }).click();
-  await answer(page, 'OK');
+  await chooseInAlert(page, copy.getByTestId('copy-from'), 'R1/H1');
   await copy.locator('[data-testid="line-R1/H2"] [data-testid="hole-box"]').click();
   await copy.locator('[data-testid="line-R2/H1"] [data-testid="row-box"]').click();
   await copy.getByTestId('copy').click();
