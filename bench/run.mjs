@@ -1,5 +1,5 @@
-// npm run bench: the store path against the bare engine, in Node and in headless Chromium.
-// Not a test: it prints times and ratios. The browser part needs Chromium (PATH or CHROMIUM_PATH).
+// npm run bench: the app's paths against the bare engine, in Node and in headless Chromium.
+// Not a test: it prints times and ratios. The browser suites need Chromium (PATH or CHROMIUM_PATH).
 import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -10,33 +10,31 @@ const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '.build');
 mkdirSync(out, { recursive: true });
 
-await build({
-  entryPoints: [join(here, 'node-bench.ts')],
-  outfile: join(out, 'node-bench.mjs'),
-  bundle: true, platform: 'node', format: 'esm', target: 'node20',
-  tsconfig: join(here, '..', 'tsconfig.json'),
-  // sql.js finds its wasm beside its own file.
-  external: ['sql.js'],
-  logLevel: 'warning',
-});
-// The report's text, shared with the browser half.
-await build({
-  entryPoints: [join(here, 'workload.ts')],
-  outfile: join(out, 'report.mjs'),
-  bundle: true, platform: 'node', format: 'esm', external: ['sql.js'],
-  tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
-});
-const node = spawnSync(process.execPath, [join(out, 'node-bench.mjs')], { stdio: 'inherit' });
-if (node.status !== 0) process.exit(node.status ?? 1);
+/**
+ * Every suite, run in this order: `entry` is a TypeScript file bundled for Node and run there,
+ * `script` a Node script run as it is (the browser suites, which build their own pages). Add a
+ * suite by adding a line.
+ */
+const SUITES = [
+  { entry: 'node-bench.ts' },
+  { entry: 'download-node.ts' },
+  { script: 'browser-bench.mjs' },
+];
 
-await build({
-  entryPoints: [join(here, 'download-node.ts')],
-  outfile: join(out, 'download-node.mjs'),
-  bundle: true, platform: 'node', format: 'esm', target: 'node20',
-  tsconfig: join(here, '..', 'tsconfig.json'), external: ['sql.js'], logLevel: 'warning',
-});
-const download = spawnSync(process.execPath, [join(out, 'download-node.mjs')], { stdio: 'inherit' });
-if (download.status !== 0) process.exit(download.status ?? 1);
-
-const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
-process.exit(browser.status ?? 1);
+let failed = false;
+for (const suite of SUITES) {
+  let file = join(here, suite.script ?? '');
+  if (suite.entry) {
+    file = join(out, suite.entry.replace(/\.ts$/, '.mjs'));
+    await build({
+      entryPoints: [join(here, suite.entry)], outfile: file,
+      bundle: true, platform: 'node', format: 'esm', target: 'node20',
+      // sql.js finds its wasm beside its own file.
+      external: ['sql.js'],
+      tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
+    });
+  }
+  const run = spawnSync(process.execPath, [file], { stdio: 'inherit' });
+  if (run.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);
