@@ -24,6 +24,9 @@ export function layersOf(hole: number): HoleLayer[] {
   }));
 }
 
+/** Every hole's layers, made once so that neither side's timing includes making them. */
+export const holeLayers: HoleLayer[][] = holeNames.map((_, i) => layersOf(i));
+
 export const employees: MasterRecord[] = Array.from({ length: MASTER_ROWS }, (_, i) => ({
   EmployeeCode: i + 1, Name: `Employee ${i + 1}`, CostH: 50 + (i % 20), CostTypeId: 1, CostTypeName: 'Hourly',
   DesignationCode: (i % 3) + 1, DesignationName: 'Driller', CompanyId: '12', U_UserId: `u${i}`, UserId: 'u7', IsDeleted: 0,
@@ -54,7 +57,7 @@ export function bareLayers(database: Database): void {
   const mark = database.prepare("UPDATE DrillLogHoleRangeDetails SET SourceFlag = 'app' WHERE ProjectCode = ? AND HoleName = ?");
   holeNames.forEach((hole, i) => {
     remove.run([PROJECT, hole.HoleName]);
-    for (const layer of layersOf(i)) {
+    for (const layer of holeLayers[i]) {
       const h = layer.moreSectionInfo;
       insert.run([PROJECT, hole.HoleName, layer.lower as number, layer.value as number, layer.rock as number, h.DrillMethodId as number,
         h.RigCode as number, h.EmployeeCode as number, h.ShiftCode as number, '2026-06-19 22:30:00', '2026-06-15 22:30:00', 'web', 'u7', '12', 'app']);

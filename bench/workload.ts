@@ -9,7 +9,7 @@ import { openDatabaseService } from '../src/providers/database/testing';
 import { nextTask } from '../src/shared/next-task';
 import {
   HOLES, HOLES_QUERY, LAYERS_PER_HOLE, LAYERS_QUERY, LOADED_ROWS, MASTER_ROWS, PROJECT, bareLayers, bareLoad, bareMaster,
-  barePattern, employees, holeNames, layersOf, loadedRows,
+  barePattern, employees, holeLayers, holeNames, loadedRows,
 } from './data';
 
 /** One piece of work, done through the stores and through a bare engine of type `Bare`. */
@@ -37,7 +37,7 @@ export async function storesLayers(db: DatabaseProvider): Promise<void> {
   for (let start = 0; start < holeNames.length; start += SAVES_PER_TASK) {
     if (start > 0) await nextTask();
     for (let i = start; i < Math.min(holeNames.length, start + SAVES_PER_TASK); i++) {
-      saves.push(db.SaveDrillLogHoleRangeSectionDetails(layersOf(i), PROJECT, holeNames[i].HoleName));
+      saves.push(db.SaveDrillLogHoleRangeSectionDetails(holeLayers[i], PROJECT, holeNames[i].HoleName));
     }
   }
   await Promise.all(saves);

@@ -1,12 +1,55 @@
 import type { EngineStatement, SqlValue } from './engine-connection';
 
+/**
+ * A statement as it crosses to the worker. Its text goes once, with a key (`s` and `k`); after
+ * that the key alone (`k`): copying the same long insert text thousands of times cost the page
+ * more than anything else it sent.
+ */
+export interface WireStatement {
+  k?: number;
+  s?: string;
+  v: SqlValue[];
+}
+
 /** What the page asks of its database worker; every request gets exactly one reply with its id. */
 export type DatabaseRequest =
   | { id: number; op: 'open'; name: string; wasmUrl: string | undefined }
-  | { id: number; op: 'run'; statement: string; values: SqlValue[] }
-  | { id: number; op: 'runSet'; statements: EngineStatement[] }
-  | { id: number; op: 'runSets'; sets: EngineStatement[][] }
+  | { id: number; op: 'run'; statement: WireStatement }
+  | { id: number; op: 'runSet'; statements: WireStatement[] }
+  | { id: number; op: 'runSets'; sets: WireStatement[][] }
   | { id: number; op: 'begin' | 'commit' | 'rollback' | 'persist' | 'close' };
+
+/** The page's side of the statement keys. */
+export class StatementKeys {
+  private readonly keys = new Map<string, number>();
+
+  constructor(private readonly limit = 1000) {}
+
+  wire(statement: string, values: SqlValue[]): WireStatement {
+    const key = this.keys.get(statement);
+    if (key !== undefined) return { k: key, v: values };
+    // One-off texts beyond the limit go as they are: the worker's table stays bounded.
+    if (this.keys.size >= this.limit) return { s: statement, v: values };
+    const fresh = this.keys.size;
+    this.keys.set(statement, fresh);
+    return { k: fresh, s: statement, v: values };
+  }
+}
+
+/** The worker's side: learns each text with its key, in the order the requests come. */
+export class StatementTexts {
+  private readonly texts: string[] = [];
+
+  read({ k, s, v }: WireStatement): EngineStatement {
+    if (s !== undefined) {
+      if (k !== undefined) this.texts[k] = s;
+      return { statement: s, values: v };
+    }
+    const statement = this.texts[k!];
+    if (statement === undefined) throw new Error(`Unknown statement key ${k}`);
+    return { statement, values: v };
+  }
+}
 
 export type DatabaseReply =
   | { id: number; ok: true; value: unknown }

@@ -106,7 +106,7 @@ export class StatementQueue implements SqlConnection {
     let settle!: (outcome: Promise<Outcome<SqlResultSet>>) => void;
     const outcome = new Promise<Outcome<SqlResultSet>>((resolve) => (settle = resolve));
     const batch: Batch = {
-      statements: statements.map(({ sql, values }) => ({ statement: sql, values: (values ?? []).map(bindable) })),
+      statements: statements.map(({ sql, values }) => ({ statement: sql, values: bindableList(values) })),
       settle,
     };
     const group = this.openGroup;
@@ -297,7 +297,7 @@ class OpenTransaction implements SqlTransaction {
 async function execute(connection: EngineConnection, statement: string, values: unknown[]): Promise<SqlResultSet> {
   let result: EngineResult;
   try {
-    result = await connection.run(statement, values.map(bindable));
+    result = await connection.run(statement, bindableList(values));
   } catch (error) {
     throw sqlFailure(error);
   }
@@ -306,6 +306,16 @@ async function execute(connection: EngineConnection, statement: string, values: 
 
 function setResult(result: { rowsAffected: number; insertId: number | undefined }): SqlResultSet {
   return resultSet([], result.insertId, result.rowsAffected);
+}
+
+/** A copy of the values as SQLite binds them; most are already, and a plain copy is far cheaper than a mapping. */
+function bindableList(values: unknown[] | undefined): SqlValue[] {
+  if (!values) return [];
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (value !== null && typeof value !== 'string' && (typeof value !== 'number' || !Number.isFinite(value))) return values.map(bindable);
+  }
+  return values.slice() as SqlValue[];
 }
 
 /** Values as SQLite binds them: absent is NULL, a flag is 1 or 0, anything else its text. */
