@@ -68,8 +68,8 @@ export function serveDatabase(
         const { statement, values } = texts.read(request.statement);
         return db.runTable(statement, values);
       }
-      case 'runSet': return db.runSet(request.statements.map((s) => texts.read(s)));
-      case 'runSets': return db.runSets(request.sets.map((set) => set.map((s) => texts.read(s))));
+      case 'runSet': return db.runSet(texts.decodeSets(request.sets)[0] ?? []);
+      case 'runSets': return db.runSets(texts.decodeSets(request.sets));
       case 'begin': return db.begin();
       case 'commit': return db.commit();
       case 'rollback': return db.rollback();

@@ -84,14 +84,10 @@ class WorkerConnection implements EngineConnection {
     return { rows: tableRecords(table), insertId: table.insertId, rowsAffected: table.rowsAffected };
   }
   async runSet(statements: EngineStatement[]): Promise<EngineSetResult> {
-    return (await this.call({ op: 'runSet', statements: this.wire(statements) })) as EngineSetResult;
+    return (await this.call({ op: 'runSet', sets: this.keys.encodeSets([statements]) })) as EngineSetResult;
   }
   async runSets(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
-    return (await this.call({ op: 'runSets', sets: sets.map((set) => this.wire(set)) })) as EngineSetResult[];
-  }
-
-  private wire(statements: EngineStatement[]) {
-    return statements.map(({ statement, values }) => this.keys.wire(statement, values));
+    return (await this.call({ op: 'runSets', sets: this.keys.encodeSets(sets) })) as EngineSetResult[];
   }
   async begin(): Promise<void> {
     await this.call({ op: 'begin' });
