@@ -41,9 +41,12 @@ export class AppNavigation {
     return this.nav ? this.nav.canGoBack() : false;
   }
 
-  /** Opens the page as a modal and resolves with what it hands back when it closes. */
-  async openModal<T = unknown>(page: PageName, params?: NavParams): Promise<T | undefined> {
-    const modal = await this.modals.create({ component: await PAGE_REGISTRY[page].load(), componentProps: params });
+  /**
+   * Opens the page as a modal and resolves with what it hands back when it closes.
+   * `backdropDismiss: false` keeps a tap beside it from closing it.
+   */
+  async openModal<T = unknown>(page: PageName, params?: NavParams, options: { backdropDismiss?: boolean } = {}): Promise<T | undefined> {
+    const modal = await this.modals.create({ component: await PAGE_REGISTRY[page].load(), componentProps: params, ...options });
     await modal.present();
     return (await modal.onDidDismiss<T>()).data;
   }

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ViewChild, inject, signal } from '@angular/core';
 import {
-  AlertController, IonApp, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu,
+  IonApp, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu,
   IonNav, IonToolbar, MenuController, Platform,
 } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../providers/database/database';
@@ -9,6 +9,7 @@ import { LocalDataSharingProvider } from '../providers/local-data-sharing/local-
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { SplashScreen } from '../platform/splash-screen/splash-screen';
 import { StatusBar } from '../platform/status-bar/status-bar';
+import { AgreeAlert } from '../shared/confirm/agree-alert';
 import { AppEvents } from './app-events';
 import { AppNavigation } from './app-navigation';
 import { BackButtonActions } from './back-button-actions';
@@ -34,7 +35,7 @@ export class MyApp implements AfterViewInit {
   private readonly database = inject(DatabaseProvider);
   private readonly store = inject(KeyValueStore);
   private readonly navigation = inject(AppNavigation);
-  private readonly alerts = inject(AlertController);
+  private readonly agree = inject(AgreeAlert);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBar);
@@ -110,20 +111,8 @@ export class MyApp implements AfterViewInit {
   }
 
   async Logout(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Log out',
-      message: 'Do You Really want to Log out?',
-      buttons: [
-        { text: 'Disagree', role: 'cancel' },
-        {
-          text: 'Agree',
-          handler: () => {
-            for (const key of ['LoggedInUserInfo', 'CurrentProjectCode', 'LoginFlag', 'user_role']) this.store.remove(key);
-            void this.navigation.setRoot('HomePage');
-          },
-        },
-      ],
-    });
-    await alert.present();
+    if (!(await this.agree.ask('Do You Really want to Log out?', 'Log out'))) return;
+    for (const key of ['LoggedInUserInfo', 'CurrentProjectCode', 'LoginFlag', 'user_role']) this.store.remove(key);
+    await this.navigation.setRoot('HomePage');
   }
 }

@@ -97,3 +97,19 @@ export function setUpPage(entries: Record<string, string>, providers: Provider[]
   };
   return { navigation, store, overlays, engine, db, log, insert };
 }
+
+/** Stands in for a modal or popover controller: records what the page closed itself with. */
+export class FakeOverlayCloser {
+  readonly dismissed: unknown[] = [];
+  async dismiss(data?: unknown): Promise<boolean> {
+    this.dismissed.push(data);
+    return true;
+  }
+}
+
+/** Lets every statement issued so far run and the page's follow-ups settle, then renders the page again. */
+export async function settle(fixture: { detectChanges(): void }, db: DatabaseProvider): Promise<void> {
+  await db.idle();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  fixture.detectChanges();
+}

@@ -1,9 +1,126 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, PendingTasks, computed, inject, input, signal } from '@angular/core';
+import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { DatabaseProvider } from '../../providers/database/database';
+import type { Code, HazardRow, Row } from '../../providers/database/records';
+import { rowList } from '../../providers/database/sql-connection';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
+import { injectCardList } from '../../shared/card-list/inject-card-list';
+import { reportRowsQuery, signedInUser } from '../../shared/daily-report';
+import { readProjectRigs } from '../../shared/project-lists';
+import type { AssessmentFormData } from '../assessmentinspection/assessmentinspection';
+import {
+  HAZARDS_SAVED, HAZARD_CARD_FIELDS, HAZARD_CHECKS, INSPECTION_CHECKS, INSPECTION_SAVED, type InspectionItem, type RigInspectionCard,
+  hazardOf, inspectionOptions, modeOf, newHazardRow, newRigInspectionCard, rigInspectionOf, withRig,
+} from './assessment-inspection';
 
+const CLASS_NAME = 'AssessmentInspectionModalPage';
+
+/** The report's hazard assessment or its rig inspection, as cards. */
 @Component({
   selector: 'page-assessment-inspection-modal',
   templateUrl: './assessment-inspection-modal.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [CardListForm, CardBody, IonItem, IonInput, IonSelect, IonSelectOption],
 })
-export class AssessmentInspectionModalPage {}
+export class AssessmentInspectionModalPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly logger = inject(FileLoggerProvider);
+
+  readonly data = input.required<AssessmentFormData>();
+  /** The report's `ShiftCode`. */
+  readonly Shift = input.required<Code>();
+
+  private readonly ProjectCode = this.store.get('CurrentProjectCode') || null;
+  private readonly user = signedInUser(this.store.get('LoggedInUserInfo'));
+
+  readonly mode = computed(() => modeOf(this.data().Selected));
+  readonly hazardFields = HAZARD_CARD_FIELDS;
+  /** The project's rigs, chosen by `RigCode` and shown by `Name`. */
+  readonly Rig_details = signal<Row[]>([]);
+  /** Every inspection item of every rig, in code order. */
+  readonly Rig_Inspection_details_filter_by = signal<InspectionItem[]>([]);
+
+  readonly hazards = injectCardList<HazardRow>({
+    className: CLASS_NAME,
+    newCard: newHazardRow,
+    load: async () => (await this.reportRows('DailyHazardDetails')).map(hazardOf),
+    loadLabel: 'Get_Daily_Hazard_Details_data',
+    save: (cards) => this.database.SaveDailyHazardDetails(
+      this.ProjectCode ?? '', cards, this.data().date, this.data().withoutdatetime, new Date(),
+      this.user?.companyid ?? '', this.user?.Userid ?? '', this.Shift()),
+    checks: HAZARD_CHECKS,
+    texts: { saved: HAZARDS_SAVED },
+    removeKeepsSave: true,
+  });
+
+  readonly inspections = injectCardList<RigInspectionCard>({
+    className: CLASS_NAME,
+    newCard: newRigInspectionCard,
+    load: async () => {
+      const master = this.Rig_Inspection_details_filter_by();
+      return (await this.reportRows('DailyDrillRigInspection')).map((row) => rigInspectionOf(row, master));
+    },
+    loadLabel: 'Get_Daily_Rig_inspection_data',
+    save: (cards) => this.database.SaveDailyRigInspecton(
+      this.ProjectCode ?? '', cards, this.data().date, this.data().withoutdatetime, new Date(),
+      this.user?.companyid ?? '', this.user?.Userid ?? '', this.Shift()),
+    checks: INSPECTION_CHECKS,
+    texts: { saved: INSPECTION_SAVED },
+    removeKeepsSave: true,
+  });
+
+  private readonly pending = inject(PendingTasks);
+
+  ngOnInit(): void {
+    void this.pending.run(() => this.Set_Form_data());
+  }
+
+  async Set_Form_data(): Promise<void> {
+    if (this.mode() === 'Assessment') {
+      await this.hazards.load();
+      return;
+    }
+    void readProjectRigs(this.database.storage, this.ProjectCode, this.user?.companyid,
+      (error) => this.logger.ExceptionHandler(error, 'get_Rig_Name_From_Rigcode', CLASS_NAME)).then((rigs) => this.Rig_details.set(rigs));
+    if (await this.Get_Drill_Rig_Inspection_data()) await this.inspections.load();
+  }
+
+  /** The master list of inspection items; without it the saved rows are not read and the form stays locked. */
+  private async Get_Drill_Rig_Inspection_data(): Promise<boolean> {
+    try {
+      this.Rig_Inspection_details_filter_by.set(rowList(await this.database.storage.executeSql(
+        'SELECT RigInspectionCode, RigCode, Name FROM DrillRigInspection ORDER BY RigInspectionCode')));
+      return true;
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'Get_Drill_Rig_Inspection_data', CLASS_NAME);
+      this.inspections.loadState.set('failed');
+      return false;
+    }
+  }
+
+  private async reportRows(table: string): Promise<Row[]> {
+    const data = this.data();
+    const query = reportRowsQuery(table, this.ProjectCode ?? '', { DailyActivityDate: data.date, DailyActivityDateWithoutTime: data.withoutdatetime }, this.Shift());
+    return rowList(await this.database.storage.executeSql(query.sql, query.values));
+  }
+
+  /** The items card `index` may choose: its rig's, less those other cards of that rig have chosen. */
+  inspectionChoices(index: number): InspectionItem[] {
+    return inspectionOptions(this.inspections.cards(), index, this.Rig_Inspection_details_filter_by());
+  }
+
+  chooseRig(index: number, rigCode: Code): void {
+    const card = this.inspections.cards()[index];
+    if (card) this.inspections.patch(index, withRig(card, rigCode, this.Rig_Inspection_details_filter_by()));
+  }
+
+  setHazard(index: number, field: keyof HazardRow, value: unknown): void {
+    this.hazards.patch(index, { [field]: value } as Partial<HazardRow>);
+  }
+
+  setInspection(index: number, field: keyof RigInspectionCard, value: unknown): void {
+    this.inspections.patch(index, { [field]: value } as Partial<RigInspectionCard>);
+  }
+}

@@ -1,4 +1,5 @@
 import type { Code, HazardRow, RigInspectionRow, Row } from '../../providers/database/records';
+import type { CardCheck } from '../../shared/card-list/card-list';
 import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const MISSING_FIELD = 'Please fill all required Field';
@@ -12,8 +13,22 @@ export function modeOf(Selected: unknown): AssessmentMode {
   return Selected === 'Assessment' ? 'Assessment' : 'Rig_Inspection';
 }
 
-export const RISK_CHOICES = ['Low', 'Medium', 'High'] as const;
-export const SIGNIFICANT_CHOICES = ['Yes', 'No'] as const;
+/** A field of a hazard card, in screen order: a text input, or a choice among fixed texts. */
+export interface HazardField {
+  field: 'Hazard' | 'Risk' | 'Significant' | 'Actioned_By' | 'Eliminate_Isolate_Minimise' | 'What_Controls_to_Reduce_Risk';
+  label: string;
+  placeholder: string;
+  choices?: readonly string[];
+}
+
+export const HAZARD_CARD_FIELDS: readonly HazardField[] = [
+  { field: 'Hazard', label: 'Hazard :', placeholder: 'Enter Hazard' },
+  { field: 'Risk', label: 'Risk :', placeholder: 'Please Select', choices: ['Low', 'Medium', 'High'] },
+  { field: 'Significant', label: 'Significant :', placeholder: 'Please Select', choices: ['Yes', 'No'] },
+  { field: 'Actioned_By', label: 'Actioned By :', placeholder: 'Enter Actioned By' },
+  { field: 'Eliminate_Isolate_Minimise', label: 'Eliminate Isolate Minimise :', placeholder: 'Enter Eliminate Isolate Minimise' },
+  { field: 'What_Controls_to_Reduce_Risk', label: 'What Controls to Reduce Risk ? :', placeholder: 'Enter Controls' },
+];
 
 /** A master inspection item: `RigInspectionCode`, `RigCode`, `Name`. */
 export type InspectionItem = Row;
@@ -77,12 +92,11 @@ export function withRig<T extends RigInspectionRow>(card: T, rigCode: Code, mast
   return { ...card, Rig_code: rigCode, Rig_Inspection_code: '', Rig_Inspection: itemsOfRig(master, rigCode) };
 }
 
-const HAZARD_FIELDS = ['Hazard', 'Risk', 'Significant', 'Eliminate_Isolate_Minimise', 'What_Controls_to_Reduce_Risk', 'Actioned_By'] as const;
 const INSPECTION_FIELDS = ['Rig_code', 'Rig_Inspection_code', 'Result'] as const;
 
 /** A text of blanks counts as filled. */
-export const hazardIncomplete = (card: HazardRow): boolean => HAZARD_FIELDS.some((field) => !hasValue(card[field]));
+export const hazardIncomplete = (card: HazardRow): boolean => HAZARD_CARD_FIELDS.some(({ field }) => !hasValue(card[field]));
 export const inspectionIncomplete = (card: RigInspectionRow): boolean => INSPECTION_FIELDS.some((field) => !hasValue(card[field]));
 
-export const HAZARD_CHECKS = [{ fails: hazardIncomplete, message: MISSING_FIELD }] as const;
-export const INSPECTION_CHECKS = [{ fails: inspectionIncomplete, message: MISSING_FIELD }] as const;
+export const HAZARD_CHECKS: ReadonlyArray<CardCheck<HazardRow>> = [(card) => (hazardIncomplete(card) ? MISSING_FIELD : null)];
+export const INSPECTION_CHECKS: ReadonlyArray<CardCheck<RigInspectionCard>> = [(card) => (inspectionIncomplete(card) ? MISSING_FIELD : null)];

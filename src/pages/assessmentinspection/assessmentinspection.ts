@@ -1,9 +1,45 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, inject, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { AppNavigation } from '../../app/app-navigation';
+import { type ShiftData, hasValue } from '../../shared/daily-report';
+import type { AssessmentMode } from '../assessment-inspection-modal/assessment-inspection';
 
+/** What the hazard and rig form is opened with. */
+export interface AssessmentFormData {
+  Selected: AssessmentMode;
+  date: string;
+  withoutdatetime: string;
+}
+
+/** The chooser between the report's hazard assessment and its rig inspection. */
 @Component({
   selector: 'page-assessmentinspection',
   templateUrl: './assessmentinspection.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
-export class AssessmentinspectionPage {}
+export class AssessmentinspectionPage {
+  private readonly navigation = inject(AppNavigation);
+
+  readonly DailyActivityDate = input<string>('');
+  readonly DailyActivityDateWithoutTime = input<string>('');
+  readonly ShiftData = input<ShiftData>();
+
+  readonly entries: Array<{ text: string; Selected: AssessmentMode }> = [
+    { text: 'Hazard Assessment', Selected: 'Assessment' },
+    { text: 'Rig Inspection', Selected: 'Rig_Inspection' },
+  ];
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  async Navigate_to_Assessment_Inspection_modalPage(Selected: AssessmentMode): Promise<void> {
+    const shift = this.ShiftData()?.ShiftCode;
+    // Both forms file their rows under the report's day and shift; without them there is nothing to open.
+    if (!hasValue(shift) || !this.DailyActivityDate()) return;
+    const data: AssessmentFormData = { Selected, date: this.DailyActivityDate(), withoutdatetime: this.DailyActivityDateWithoutTime() };
+    await this.navigation.push('AssessmentInspectionModalPage', { data, Shift: shift });
+  }
+}

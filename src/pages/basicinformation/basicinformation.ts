@@ -1,9 +1,128 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { AppNavigation } from '../../app/app-navigation';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { DatabaseProvider } from '../../providers/database/database';
+import { dailyReportKey } from '../../providers/database/daily-report-store';
+import type { CrewRow, Row } from '../../providers/database/records';
+import { rowList } from '../../providers/database/sql-connection';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
+import { injectCardList } from '../../shared/card-list/inject-card-list';
+import { type ShiftData, sameCode } from '../../shared/report-day';
+import {
+  CREW_CHECKS, DUPLICATE, type Member, SAVED, chooseEmployee, crewAddGuard, hoursInvalid, newCrewCard, shiftHours,
+} from './crew-form';
 
+const PAGE = 'BasicinformationPage';
+
+/** The crew of a day's report: who worked the shift, for how many hours, at what cost. */
 @Component({
   selector: 'page-basicinformation',
   templateUrl: './basicinformation.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './basicinformation.scss',
+  imports: [CardListForm, CardBody, IonItem, IonSelect, IonSelectOption, IonInput],
 })
-export class BasicinformationPage {}
+export class BasicinformationPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly messageBox = inject(MessageBox);
+  private readonly logger = inject(FileLoggerProvider);
+  private readonly navigation = inject(AppNavigation);
+
+  readonly DailyActivityDate = input.required<string>();
+  readonly DailyActivityDateWithoutTime = input.required<string>();
+  readonly ShiftData = input.required<ShiftData>();
+
+  readonly ProjectCode = this.store.get('CurrentProjectCode');
+  /** The project's crew members, in the project's order. */
+  readonly EmployeeInfo = signal<Member[]>([]);
+  private master_data: Row[] = [];
+
+  readonly table = injectCardList<CrewRow>({
+    className: PAGE,
+    newCard: newCrewCard,
+    load: () => this.readCrew(),
+    loadLabel: 'GetBasicInfoFromDB',
+    save: (cards) => this.database.SaveBasicInformation(cards, this.ProjectCode ?? '', this.DailyActivityDate(),
+      this.DailyActivityDateWithoutTime(), new Date(), this.ShiftData().ShiftCode),
+    checks: CREW_CHECKS,
+    addGuard: crewAddGuard,
+    texts: { saved: SAVED },
+  });
+
+  Total_Shift_hours = 0;
+
+  ngOnInit(): void {
+    this.Total_Shift_hours = shiftHours(this.ShiftData()?.StartTime, this.ShiftData()?.EndTime);
+    void this.table.load();
+  }
+
+  /** The designations and the project's members first, then the report's crew rows as cards. */
+  private async readCrew(): Promise<CrewRow[]> {
+    const storage = this.database.storage;
+    const designations = storage.executeSql('SELECT DesignationId, DesignationName FROM DesignationMasterData').then(rowList, () => []);
+    this.EmployeeInfo.set(await this.readMembers());
+    this.master_data = await designations;
+    const key = dailyReportKey(this.ProjectCode ?? '', this.DailyActivityDate(), this.ShiftData().ShiftCode, this.DailyActivityDateWithoutTime());
+    const rows = rowList(await storage.executeSql(`SELECT * FROM BasicInformation WHERE ${key.condition} ORDER BY Bid`, key.values));
+    return rows.map((row) => ({
+      id: row['Bid'],
+      employeecode: row['EmployeeCode'],
+      name: row['Name'],
+      designationname: String(this.master_data.find((designation) => sameCode(designation['DesignationId'], row['DesignationCode']))?.['DesignationName'] ?? ''),
+      designationcode: row['DesignationCode'] === null || row['DesignationCode'] === '' ? '' : Number(row['DesignationCode']),
+      hours: row['WorkingHours'],
+      costPerHour: row['CostperHour'],
+      validate_Workinghours: false,
+    }));
+  }
+
+  /** The `ManPower` rows of the project's crew codes, in the project's order; codes without a row are left out. */
+  private async readMembers(): Promise<Member[]> {
+    const storage = this.database.storage;
+    try {
+      const project = rowList(await storage.executeSql('SELECT EmployeeCode FROM ProjectInfo WHERE ProjectCode = ?', [this.ProjectCode]))[0];
+      const codes = String(project?.['EmployeeCode'] ?? '').split(',').filter((code) => code.trim() !== '');
+      const answers = await Promise.all(codes.map((code) => storage
+        .executeSql('SELECT EmployeeCode, Name, DesignationCode, DesignationName, CostH FROM ManPower WHERE EmployeeCode = ?', [code])
+        .then(rowList, (error) => (this.logger.ExceptionHandler(error, 'ionViewDidLoad', PAGE), []))));
+      return answers.flatMap((rows) => rows.slice(0, 1)).map((row) => ({
+        EmployeeCode: row['EmployeeCode'], Name: row['Name'], DesignationCode: row['DesignationCode'],
+        DesignationName: row['DesignationName'] ?? '', Cost: row['CostH'],
+      }));
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'ionViewDidLoad', PAGE);
+      return [];
+    }
+  }
+
+  /** The names a card offers: the crew, and a loaded card's own employee when no longer among them. */
+  namesFor(card: CrewRow): Array<{ value: string; label: string }> {
+    const names = this.EmployeeInfo().map((member) => ({ value: String(member.EmployeeCode), label: member.Name }));
+    if (card.employeecode !== '' && !names.some((name) => sameCode(name.value, card.employeecode))) {
+      names.push({ value: String(card.employeecode), label: String(card.name ?? '') });
+    }
+    return names;
+  }
+
+  /** A choice of employee on card `index`: fills the card, or refuses an employee already on another card. */
+  OnNameChange(index: number, code: unknown): void {
+    const { card, duplicate } = chooseEmployee(this.table.cards(), index, code, this.EmployeeInfo());
+    this.table.patch(index, card);
+    this.table.saveHidden.set(duplicate);
+    this.table.addHidden.set(duplicate);
+    if (duplicate) void this.messageBox.show(DUPLICATE);
+  }
+
+  /** Typed hours, tested at once against the shift's length. */
+  validate_Workinghours_function(index: number, hours: unknown): void {
+    this.table.patch(index, { hours: hours ?? '', validate_Workinghours: hoursInvalid(hours, this.Total_Shift_hours) });
+  }
+
+  /** Would show the add-crew popover at the tapped point; no control of the form offers it. */
+  presentPopover(event?: Event): Promise<unknown> {
+    return this.navigation.openPopover('AddbasicinfoPage', {}, event);
+  }
+}

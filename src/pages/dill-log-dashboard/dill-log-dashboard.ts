@@ -1,9 +1,51 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNavigation } from '../../app/app-navigation';
+import { DrillHoleDiagramPage } from '../drill-hole-diagram/drill-hole-diagram';
+import { HoleInformationPage } from '../hole-information/hole-information';
+import type { HoleTabParams } from './hole-tabs';
 
+export type HoleTab = 'information' | 'layers';
+
+/**
+ * A hole's dashboard: "Hole Information" and "Lithological Layer". A tab's page is created when
+ * the tab is first shown and then kept, so that showing it again does not load it again.
+ */
 @Component({
   selector: 'page-dill-log-dashboard',
   templateUrl: './dill-log-dashboard.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './dill-log-dashboard.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonFooter, IonSegment, IonSegmentButton, IonLabel,
+    HoleInformationPage, DrillHoleDiagramPage,
+  ],
 })
-export class DillLogDashboardPage {}
+export class DillLogDashboardPage {
+  private readonly navigation = inject(AppNavigation);
+
+  readonly HoleName = input<string>('');
+  readonly userdefinehole = input<string | null | undefined>('');
+
+  readonly tabParams = computed<HoleTabParams>(() => ({ currentHoleName: this.HoleName(), userdefinehole: this.userdefinehole() ?? '' }));
+  readonly selected = signal<HoleTab>('information');
+  /** The tabs whose page exists; the first is shown, and so created, at once. */
+  readonly created = signal<ReadonlySet<HoleTab>>(new Set(['information']));
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  select(tab: HoleTab): void {
+    this.created.update((tabs) => (tabs.has(tab) ? tabs : new Set([...tabs, tab])));
+    this.selected.set(tab);
+  }
+
+  /** The pattern is read and drawn afresh. */
+  backclick(): Promise<void> {
+    return this.navigation.setRoot('DrillPatternPage');
+  }
+}

@@ -1,4 +1,5 @@
 import type { AccessoryCategory, AccessoryRow, Row } from '../../providers/database/records';
+import type { CardCheck } from '../../shared/card-list/card-list';
 import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const INVALID_VALUE = 'Please fill valid value';
@@ -77,7 +78,7 @@ export function lacksDescription(card: AccessoryRow): boolean {
 }
 
 /** The checks of a save, in order; each runs over every card before the next. */
-export const ACCESSORY_CHECKS = [
-  { fails: hasInvalidValue, message: INVALID_VALUE },
-  { fails: lacksDescription, message: MISSING_DESCRIPTION },
-] as const;
+export const ACCESSORY_CHECKS: ReadonlyArray<CardCheck<AccessoryRow>> = [
+  (card) => (hasInvalidValue(card) ? INVALID_VALUE : null),
+  (card) => (lacksDescription(card) ? MISSING_DESCRIPTION : null),
+];

@@ -1,9 +1,150 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AppNavigation } from '../../app/app-navigation';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { DatabaseProvider } from '../../providers/database/database';
+import type { HoleLayer, Row } from '../../providers/database/records';
+import { rowList } from '../../providers/database/sql-connection';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { OnlineWork } from '../../shared/online-work';
+import { type HoleTabParams, codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
+import {
+  AREA_HEIGHT, AREA_WIDTH, NEEDS_NAME_AND_DEPTH, TEXT_SIZE, colourTable, emptyHole, holeDrawing, isLayerList,
+  layersFromRows, overpaint, scaleOf, type ColourEntry, type DiagramElement,
+} from './hole-diagram';
 
+const CLASS = 'DrillHoleDiagram Page';
+export const LAYERS_NOT_SAVED = 'The layers could not be saved. The hole keeps its earlier layers.';
+
+/** The second tab of a hole's dashboard: the hole drawn to scale with its layers. */
 @Component({
   selector: 'page-drill-hole-diagram',
   templateUrl: './drill-hole-diagram.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './drill-hole-diagram.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
-export class DrillHoleDiagramPage {}
+export class DrillHoleDiagramPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly database = inject(DatabaseProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly logger = inject(FileLoggerProvider);
+  private readonly online = inject(OnlineWork);
+
+  readonly tabParams = input<HoleTabParams>({ currentHoleName: '', userdefinehole: '' });
+
+  readonly width = AREA_WIDTH;
+  readonly height = AREA_HEIGHT;
+  readonly textSize = TEXT_SIZE;
+  holeName = '';
+  readonly displayName = signal('');
+  readonly disablesegment = signal(false);
+  /** Whether the drawing area exists: only for a hole that has a row. */
+  readonly drawn = signal(false);
+  /** Everything painted so far, in order: nothing is ever taken away, a new list is painted over. */
+  readonly elements = signal<DiagramElement[]>([]);
+  /** Why the layers are not drawn, when they cannot be. */
+  readonly problem = signal<string | null>(null);
+  readonly adding = signal(false);
+  colorset: ColourEntry[] = [];
+  DrawFromDataSet: HoleLayer[] | undefined;
+  /** The drill depth as read when the tab was first shown. */
+  DrillDepth: unknown = null;
+  private colours: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    this.holeName = this.tabParams().currentHoleName;
+    this.displayName.set(this.tabParams().userdefinehole ?? '');
+    this.colours = this.readColours();
+    void this.ionViewDidLoad();
+  }
+
+  private projectCode(): string | null {
+    return this.store.get('CurrentProjectCode');
+  }
+
+  private companyId(): string | null {
+    return codeText(signedInUser(this.store)['companyid']);
+  }
+
+  private async readColours(): Promise<void> {
+    try {
+      const rows = rowList(await this.database.storage.executeSql('SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [this.companyId()]));
+      this.colorset = colourTable(rows);
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'DrillHoleDiagram RockTypeQuery', CLASS);
+    }
+  }
+
+  private selectHole(columns: string): Promise<Row[]> {
+    return this.database.storage
+      .executeSql(`SELECT ${columns} FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName = ?`, [this.projectCode(), this.holeName])
+      .then(rowList);
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    const hole = await this.selectHole('*').catch(() => []);
+    if (hole.length === 0) return;
+    await this.get_DatafromDatabase();
+  }
+
+  async get_DatafromDatabase(): Promise<void> {
+    try {
+      const [row] = await this.selectHole('DrillDepth, HoleStatus, UserDefineHoleName');
+      if (row) {
+        this.DrillDepth = row['DrillDepth'];
+        this.displayName.set(row['UserDefineHoleName'] === null || row['UserDefineHoleName'] === undefined ? '' : String(row['UserDefineHoleName']));
+        this.disablesegment.set([1, 3].includes(Number(row['HoleStatus'])));
+      }
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'ionViewDidLoad', CLASS);
+    }
+    this.drawn.set(true);
+    let layers: Row[];
+    try {
+      layers = rowList(await this.database.storage.executeSql(
+        'SELECT * FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ? ORDER BY Id', [this.projectCode(), this.holeName]));
+    } catch {
+      return;
+    }
+    await this.colours;
+    if (layers.length === 0) {
+      this.elements.set(emptyHole(this.DrillDepth));
+      return;
+    }
+    this.DrawFromDataSet = layersFromRows(layers, this.DrillDepth);
+    this.drawholediagram(this.DrawFromDataSet);
+  }
+
+  drawholediagram(layers: HoleLayer[]): void {
+    const { elements, problem } = holeDrawing(layers, this.DrillDepth, this.colorset);
+    this.elements.update((painted) => [...painted, ...elements]);
+    this.problem.set(problem);
+  }
+
+  /** "Add Layer": the editor with the hole's layers; a returned list is stored, and drawn once it is. */
+  async Add(): Promise<void> {
+    if (this.adding()) return;
+    if (scaleOf(this.DrillDepth) === null || this.displayName() === '') {
+      await this.online.toast({ message: NEEDS_NAME_AND_DEPTH, duration: 2500, position: 'middle', cssClass: 'normalToast' });
+      return;
+    }
+    this.adding.set(true);
+    try {
+      const result = await this.navigation.openModal<unknown>('DrilllogFormPage',
+        { FormData: this.DrawFromDataSet, DrillDepth: this.DrillDepth, Holename: this.holeName }, { backdropDismiss: false });
+      if (!isLayerList(result)) return;
+      try {
+        await this.database.SaveDrillLogHoleRangeSectionDetails(result, this.projectCode() ?? '', this.holeName);
+      } catch {
+        // The store has logged it and kept the old layers; so does the drawing.
+        await this.online.toast({ message: LAYERS_NOT_SAVED, duration: 2500, position: 'middle', cssClass: 'normalToast' });
+        return;
+      }
+      this.elements.update((painted) => [...painted, ...overpaint()]);
+      this.DrawFromDataSet = result;
+      this.drawholediagram(result);
+    } finally {
+      this.adding.set(false);
+    }
+  }
+}

@@ -1,9 +1,62 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { AppNavigation } from '../../app/app-navigation';
+import { DatabaseProvider } from '../../providers/database/database';
+import type { AccessoryCategory, Code } from '../../providers/database/records';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { type ShiftData, hasValue, sameCode } from '../../shared/daily-report';
 
+/** What the category form is opened with. */
+export interface AccessoryFormTemp {
+  Category: AccessoryCategory;
+  Datewithouttime: string;
+  Daily_Activity_Date: string;
+}
+
+/** The company's accessory categories; each opens the report's accessory lines of that category. */
 @Component({
   selector: 'page-drillaccessories',
   templateUrl: './drillaccessories.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
-export class DrillaccessoriesPage {}
+export class DrillaccessoriesPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly navigation = inject(AppNavigation);
+  private readonly logger = inject(FileLoggerProvider);
+
+  readonly DailyActivityDate = input<string>('');
+  readonly DailyActivityDateWithoutTime = input<string>('');
+  readonly ShiftData = input<ShiftData>();
+
+  readonly categoryList = signal<AccessoryCategory[]>([]);
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.getCategoryListfromDB();
+  }
+
+  async getCategoryListfromDB(): Promise<void> {
+    try {
+      const rows = await this.database.GetCategorylistInformation();
+      this.categoryList.set(rows.map((row) => ({ ...row, CategoryCode: row['CategoryCode'], Category_CompleteData: [] })));
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'getCategoryListfromDB', 'DrillaccessoriesPage');
+    }
+  }
+
+  async Navigate_to_CategoryDetailsPage(CategoryCode: Code): Promise<void> {
+    const Category = this.categoryList().find((category) => sameCode(category.CategoryCode, CategoryCode));
+    const shift = this.ShiftData()?.ShiftCode;
+    // Every line is filed under a report day and shift; without them there is nothing to open.
+    if (!Category || !hasValue(shift) || !this.DailyActivityDate()) return;
+    const temp: AccessoryFormTemp = {
+      Category, Datewithouttime: this.DailyActivityDateWithoutTime(), Daily_Activity_Date: this.DailyActivityDate(),
+    };
+    await this.navigation.push('DrillAccessoriesModalPage', { temp, Shift: shift });
+  }
+}

@@ -1,9 +1,227 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, type Signal, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton, IonContent, IonDatetime, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonNote, IonSelect,
+  IonSelectOption, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
+import { DatabaseProvider } from '../../providers/database/database';
+import type { Code, Row } from '../../providers/database/records';
+import { rowList } from '../../providers/database/sql-connection';
+import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
+import { OnlineWork } from '../../shared/online-work';
+import { codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
+import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
+import {
+  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectDrillers, projectRigs, splitCodeList, type DateWindow,
+} from './layer-header';
 
+const CLASS = 'PopoverDrillLogPage';
+type CodeField = 'RigCode' | 'ShiftCode' | 'DrillMethodId' | 'EmployeeCode';
+
+/** One choice of the header: the field it fills, its options, and whether it is locked or hidden. */
+interface Choice {
+  test: string;
+  label: string;
+  field: CodeField;
+  options: Signal<Array<{ value: string; label: string }>>;
+  locked: Signal<boolean>;
+  hidden: Signal<boolean>;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** A layer's header: its date, rig, shift, drill method and driller, from the open project's own lists. */
 @Component({
   selector: 'page-popover-drill-log',
   templateUrl: './popover-drill-log.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './popover-drill-log.scss',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonButton, IonIcon,
+    IonModal, IonDatetime, IonNote,
+  ],
 })
-export class PopoverDrillLogPage {}
+export class PopoverDrillLogPage implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly database = inject(DatabaseProvider);
+  private readonly modals = inject(ModalController);
+  private readonly logger = inject(FileLoggerProvider);
+  private readonly commonToast = inject(CommonToastProvider);
+  private readonly online = inject(OnlineWork);
+
+  readonly holeSectionMoreInfo = input<HoleLayer[]>([]);
+  readonly Index = input<number>(0);
+  readonly LengthofData = input<number>(0);
+
+  readonly holeSection = signal<LayerHeader>({ date: '', ShiftCode: '', RigCode: '', EmployeeCode: '', DrillMethodId: '' });
+  readonly rigs = signal<Row[]>([]);
+  readonly shift_data = signal<Row[]>([]);
+  readonly drills = signal<Row[]>([]);
+  readonly drillerNames = signal<Array<{ EmployeeCode: Code; Name: string }>>([]);
+  readonly window = signal<DateWindow | null>(null);
+  readonly disabledate = signal(false);
+  readonly drillercasedisable = signal(false);
+  readonly disabledrillername = signal(false);
+  readonly picking = signal(false);
+  readonly saving = signal(false);
+  readonly role = this.store.get('user_role');
+
+  private readonly options = <T extends Record<string, unknown>>(rows: Signal<T[]>, value: string, label: string) =>
+    computed(() => rows().map((row) => ({ value: text(row[value]), label: text(row[label]) })));
+  private readonly never = signal(false).asReadonly();
+
+  readonly choices: Choice[] = [
+    { test: 'rig', label: 'Rig Name :', field: 'RigCode', options: this.options(this.rigs, 'RigCode', 'Name'),
+      locked: this.drillercasedisable, hidden: this.never },
+    { test: 'shift', label: 'Shift :', field: 'ShiftCode', options: this.options(this.shift_data, 'ShiftCode', 'ShiftName'),
+      locked: this.drillercasedisable, hidden: this.never },
+    { test: 'drill-method', label: 'Drill Method :', field: 'DrillMethodId', options: this.options(this.drills, 'DrillMethodId', 'DrillMethod'),
+      locked: this.drillercasedisable, hidden: this.never },
+    { test: 'driller', label: 'Driller Name :', field: 'EmployeeCode', options: this.options(this.drillerNames, 'EmployeeCode', 'Name'),
+      locked: this.never, hidden: this.disabledrillername },
+  ];
+  readonly windowText = computed(() => {
+    const window = this.window();
+    return window?.empty ? emptyWindowText(window) : '';
+  });
+
+  constructor() {
+    addIcons({ calendar });
+  }
+
+  ngOnInit(): void {
+    const layer = this.holeSectionMoreInfo()[this.Index()];
+    const header = layer?.moreSectionInfo ?? ({} as Partial<LayerHeader>);
+    if (!isManagerRole(this.role)) {
+      this.disabledrillername.set(true);
+      if (layer?.dropdowndisable) {
+        this.drillercasedisable.set(true);
+        this.disabledate.set(true);
+      }
+    }
+    void this.readList('Get_SiteWise_Shift', this.shift_data, () => this.database.Get_SiteWise_Shift());
+    const stored = this.Index() < this.LengthofData();
+    this.holeSection.set({
+      ShiftCode: header.ShiftCode ?? '', RigCode: header.RigCode ?? '', EmployeeCode: header.EmployeeCode ?? '',
+      DrillMethodId: header.DrillMethodId ?? '', date: stored ? text(header.date) : '',
+    });
+    if (stored) this.disabledate.set(true);
+    else void this.proposeDate();
+    void this.GetDrillerNameFromDB();
+    void this.get_Rig_Code_projectInfo();
+    void this.readList('GetDrillMethodFromDB', this.drills, () => this.database.GetDrillMethod());
+  }
+
+  private projectCode(): string | null {
+    return this.store.get('CurrentProjectCode');
+  }
+
+  private companyId(): string | null {
+    return codeText(signedInUser(this.store)['companyid']);
+  }
+
+  private read(sql: string, values: unknown[]): Promise<Row[]> {
+    return this.database.storage.executeSql(sql, values).then(rowList);
+  }
+
+  private async readList<T>(_name: string, list: ReturnType<typeof signal<T[]>>, read: () => Promise<T[]>): Promise<void> {
+    try {
+      list.set(await read());
+    } catch {
+      // The store has logged it; the list stays empty.
+    }
+  }
+
+  /** The window of an added layer and the day it is proposed, once the project row has arrived. */
+  private async proposeDate(): Promise<void> {
+    let project: Row | undefined;
+    try {
+      [project] = await this.read('SELECT ProjectStatus, StartTime, EndTime FROM ProjectInfo WHERE ProjectCode = ?', [this.projectCode()]);
+    } catch {
+      return;
+    }
+    if (!project) return;
+    const window = dateWindow(project as never, this.holeSectionMoreInfo(), this.Index(), nowLocalText(DAY_FORMAT));
+    this.window.set(window);
+    this.holeSection.update((section) => ({ ...section, date: window.proposed }));
+  }
+
+  async GetDrillerNameFromDB(): Promise<void> {
+    try {
+      const codes = (await this.database.GetDrillerName()).map((code) => code.trim()).filter((code) => code !== '');
+      if (codes.length === 0) return;
+      const employees = await this.read(
+        `SELECT EmployeeCode, Name, DesignationCode FROM ManPower WHERE CompanyId = ? AND DesignationCode IN (1, 2)
+          AND EmployeeCode IN (${codes.map(() => '?').join(', ')})`, [this.companyId(), ...codes]);
+      this.drillerNames.set(projectDrillers(codes, employees));
+    } catch {
+      // Nothing is shown; the list stays empty.
+    }
+  }
+
+  async get_Rig_Code_projectInfo(): Promise<void> {
+    const code = this.projectCode();
+    if (!code) return;
+    let codes: string[];
+    try {
+      const [project] = await this.read('SELECT RigCode FROM ProjectInfo WHERE ProjectCode = ?', [code]);
+      codes = splitCodeList(project?.['RigCode']);
+    } catch {
+      return;
+    }
+    await this.get_Rig_Name_From_Rigcode(codes);
+  }
+
+  async get_Rig_Name_From_Rigcode(codes: string[]): Promise<void> {
+    try {
+      const rows = await this.read('SELECT * FROM RigDetails WHERE CompanyId = ? ORDER BY rowid', [this.companyId()]);
+      this.rigs.set(projectRigs(codes, rows));
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'get_Rig_Name_From_Rigcode', CLASS);
+    }
+  }
+
+  /** A value taken from the layer stays as it was until the user picks; a pick is held as text. */
+  choose(field: CodeField, value: unknown): void {
+    if (value === undefined || value === null) return;
+    if (text(value) === text(this.holeSection()[field])) return;
+    this.holeSection.update((section) => ({ ...section, [field]: text(value) }));
+  }
+
+  shown(field: CodeField): string {
+    return text(this.holeSection()[field]);
+  }
+
+  openPicker(): void {
+    if (!this.disabledate() && !this.window()?.empty) this.picking.set(true);
+  }
+
+  picked(value: unknown): void {
+    const day = typeof value === 'string' ? value.slice(0, 10) : '';
+    if (/^\d{4}-\d{2}-\d{2}$/.test(day)) this.holeSection.update((section) => ({ ...section, date: day }));
+  }
+
+  async Save(): Promise<void> {
+    if (this.saving()) return;
+    const problem = headerProblem(this.holeSection(), this.role);
+    if (problem) {
+      this.commonToast.presentToast(problem);
+      return;
+    }
+    this.saving.set(true);
+    try {
+      const toast = await this.online.toast({ message: SAVED_TEXT, duration: 2000, position: 'middle', cssClass: 'normalToast' });
+      await toast.closed;
+    } catch (error) {
+      this.logger.ExceptionHandler(error, 'Save', CLASS);
+    }
+    await this.modals.dismiss({ holeSection: { ...this.holeSection() }, index: this.Index() });
+  }
+
+  Cancle(): Promise<boolean> {
+    return this.modals.dismiss('0');
+  }
+}

@@ -3,8 +3,9 @@ import { dailyReportKey } from '../../providers/database/daily-report-store';
 import type { CrewRow } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { createTestDatabase, signedInEntries } from '../../providers/database/testing';
+import { RecordingCardHost } from './testing';
 import {
-  CardList, type CardListConfig, type CardListHost, MARK_MS, NO_RECORDS, REMOVE_LAST_QUESTION, SAVE_FAILED_TEXT,
+  CardList, type CardListConfig, MARK_MS, NO_RECORDS, REMOVE_LAST_QUESTION, SAVE_FAILED_TEXT,
 } from './card-list';
 
 const STAMP = '2026-06-20 01:00:00';
@@ -15,44 +16,6 @@ interface Card {
   employeecode: number | string;
   name: string;
   hours: number | string;
-}
-
-/** A page around the list that records what the user would see, in order. */
-class RecordingHost implements CardListHost {
-  readonly seen: string[] = [];
-  readonly timers: Array<{ work: () => void; ms: number }> = [];
-  readonly scrolled: string[] = [];
-  answer = true;
-  shown = true;
-  /** Runs when a toast is shown, before it closes. */
-  onToast: (message: string) => Promise<void> | void = () => undefined;
-
-  notify(message: string): void {
-    this.seen.push(`notify: ${message}`);
-  }
-  async toast(message: string, durationMs: number): Promise<void> {
-    this.seen.push(`toast ${durationMs}: ${message}`);
-    await this.onToast(message);
-  }
-  async confirm(message: string): Promise<boolean> {
-    this.seen.push(`ask: ${message}`);
-    return this.answer;
-  }
-  async back(): Promise<void> {
-    this.seen.push('back');
-  }
-  onScreen(): boolean {
-    return this.shown;
-  }
-  log(_error: unknown, method: string, className: string): void {
-    this.seen.push(`log: ${method} ${className}`);
-  }
-  later(work: () => void, ms: number): void {
-    this.timers.push({ work, ms });
-  }
-  runTimers(ms: number): void {
-    for (const timer of this.timers.splice(0)) if (timer.ms <= ms) timer.work(); else this.timers.push(timer);
-  }
 }
 
 const employee = (employeecode: number, hours: number | string = 8): Card => ({ employeecode, name: `E${employeecode}`, hours });
@@ -66,7 +29,7 @@ async function formOn(stored: Card[], options: Partial<CardListConfig<Card>> = {
     (await database.rows('SELECT EmployeeCode, WorkingHours FROM BasicInformation ORDER BY Bid'))
       .map((row) => `${row['EmployeeCode']}:${row['WorkingHours']}`);
   const key = dailyReportKey(5, STAMP, SHIFT, DAY);
-  const host = new RecordingHost();
+  const host = new RecordingCardHost();
   const storeSave = (cards: Card[]) => db.SaveBasicInformation(crew(cards), 5, STAMP, DAY, new Date(), SHIFT);
   const list = new CardList<Card>({
     className: 'TestFormPage',

@@ -1,8 +1,8 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { DestroyRef, ElementRef, PendingTasks, inject } from '@angular/core';
 import { AppNavigation } from '../../app/app-navigation';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { AgreeAlert } from '../confirm/agree-alert';
 import { CardList, type CardListConfig, type CardListHost } from './card-list';
 
 /**
@@ -10,13 +10,19 @@ import { CardList, type CardListConfig, type CardListHost } from './card-list';
  * Call it in a field initializer of the page, so that it belongs to that page.
  */
 export function injectCardList<T extends object>(config: CardListConfig<T>): CardList<T> {
-  return new CardList(config, injectCardListHost());
+  const pending = inject(PendingTasks);
+  // The app counts as busy while the rows are read, so that a test's whenStable waits for them.
+  const load = () => {
+    const done = pending.add();
+    return config.load().finally(done);
+  };
+  return new CardList({ ...config, load }, injectCardListHost());
 }
 
 /** The page side of a card list: whether the page is still on screen follows its own lifecycle. */
 export function injectCardListHost(): CardListHost {
   const toasts = inject(CommonToastProvider);
-  const alerts = inject(AlertController);
+  const agree = inject(AgreeAlert);
   const navigation = inject(AppNavigation);
   const logger = inject(FileLoggerProvider);
   const element = inject(ElementRef).nativeElement as HTMLElement;
@@ -27,19 +33,7 @@ export function injectCardListHost(): CardListHost {
   return {
     notify: (message) => toasts.presentToast(message),
     toast: (message, durationMs) => toasts.showToast(message, durationMs),
-    confirm: async (message) => {
-      let agreed = false;
-      const alert = await alerts.create({
-        message,
-        buttons: [
-          { text: 'Disagree', role: 'cancel' },
-          { text: 'Agree', handler: () => void (agreed = true) },
-        ],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
-      return agreed;
-    },
+    confirm: (message) => agree.ask(message),
     back: () => navigation.pop(),
     onScreen: () => onScreen,
     log: (error, method, className) => logger.ExceptionHandler(error, method, className),

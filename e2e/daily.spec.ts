@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_USERS, deviceRows, pageTitle, signInToDashboard, toast } from './support/login';
+
+/** Today's local day in the browser, and the UTC text of 23:30 on it (late on the project's first day). */
+function browserToday(page: Page): Promise<{ day: string; lateUtc: string }> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    const late = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 30);
+    return { day, lateUtc: late.toISOString().slice(0, 19).replace('T', ' ') };
+  });
+}
+
+/** Picks one option of an `ion-select` in its alert. */
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('button', { hasText: option }).first().click();
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** From the dashboard into the project's daily activity hub. */
+async function openDailyHub(page: Page, projectName: string): Promise<void> {
+  await page.locator('[data-test="project-name"]', { hasText: projectName }).click();
+  await expect(pageTitle(page, 'Project Details')).toBeVisible();
+  await page.getByAltText('Daily Activity').click();
+  await expect(pageTitle(page, 'Daily Activity')).toBeVisible();
+}
+
+const hub = (page: Page) => page.locator('page-dailyactivity');
+const form = (page: Page, selector: string) => page.locator(selector).last();
+
+async function openForm(page: Page, item: string, title: string): Promise<void> {
+  await hub(page).locator('ion-item', { hasText: item }).click();
+  await expect(pageTitle(page, title)).toBeVisible();
+}
+
+async function saveAndReturn(page: Page, formSelector: string, confirmation: string): Promise<void> {
+  await form(page, formSelector).locator('[data-testid=card-save]').click();
+  await expect(toast(page, confirmation)).toBeVisible();
+  await expect(hub(page)).toBeVisible();
+  await expect(page.locator(formSelector)).toHaveCount(0);
+}
+
+test.describe('the daily report of a manager in a zone west of UTC', () => {
+  test.use({ timezoneId: 'America/Chicago' });
+
+  test('a shift\'s crew is saved, seen again after a restart, and a second shift of the day keeps its own', async ({ page }) => {
+    await signInToDashboard(page, DEMO_USERS.manager);
+    const today = await browserToday(page);
+    await deviceRows(page,
+      `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime,
+        DrillPattern, CompanyId, UserId, DownloadedBy, SyncCode, ProjectSource)
+       VALUES ('MOU-1', 'Harlow East Bench', 'Open', 101, '501,503,504', '11', ?, '', 'Square', '27', '302', '302', 0, 'CorvaneApp')`,
+      [today.lateUtc]);
+    await page.reload();
+    await expect(pageTitle(page, 'Dashboard')).toBeVisible();
+
+    await openDailyHub(page, 'Harlow East Bench');
+    // The project began late today, which in UTC is already tomorrow: today is still offered and shown.
+    await expect(hub(page).locator('[data-testid=daily-date-value]')).toHaveText(today.day);
+    await expect(hub(page).locator('[data-testid=daily-shift]')).toHaveJSProperty('value', '1');
+
+    await openForm(page, 'Employee Details', 'Employee Details');
+    const crew = form(page, 'page-basicinformation');
+    await expect(toast(page, 'No Records Found')).toBeVisible();
+    await expect(crew.locator('[data-testid=card-save]')).toHaveCount(0);
+    await crew.locator('[data-testid=card-add]').click();
+    await choose(page, crew.locator('[data-testid=crew-name]'), 'Tom Reilly');
+    await expect(crew.locator('[data-testid=crew-designation] input')).toHaveValue('Driller');
+    await crew.locator('[data-testid=crew-hours] input').fill('10.5');
+    await saveAndReturn(page, 'page-basicinformation', 'Employee Details saved successfully.');
+
+    await page.reload();
+    await expect(pageTitle(page, 'Dashboard')).toBeVisible();
+    await openDailyHub(page, 'Harlow East Bench');
+    await openForm(page, 'Employee Details', 'Employee Details');
+    const again = form(page, 'page-basicinformation');
+    await expect(again.locator('ion-card')).toHaveCount(1);
+    await expect(again.locator('[data-testid=crew-hours] input')).toHaveValue('10.5');
+    await expect(again.locator('[data-testid=crew-designation] input')).toHaveValue('Driller');
+    await again.locator('ion-back-button').click();
+    await expect(page.locator('page-basicinformation')).toHaveCount(0);
+
+    await choose(page, hub(page).locator('[data-testid=daily-shift]'), 'Night Shift');
+    await openForm(page, 'Employee Details', 'Employee Details');
+    const night = form(page, 'page-basicinformation');
+    await expect(toast(page, 'No Records Found')).toBeVisible();
+    await night.locator('[data-testid=card-add]').click();
+    await choose(page, night.locator('[data-testid=crew-name]'), 'Ben Walsh');
+    await night.locator('[data-testid=crew-hours] input').fill('8');
+    await saveAndReturn(page, 'page-basicinformation', 'Employee Details saved successfully.');
+
+    const rows = await deviceRows(page, 'SELECT EmployeeCode, ShiftCode, WorkingHours, CostperHour, TotalCost, DailyActivityDate FROM BasicInformation ORDER BY Bid');
+    expect(rows.map(({ DailyActivityDate: _stamp, ...row }) => row)).toEqual([
+      { EmployeeCode: 501, ShiftCode: 1, WorkingHours: 10.5, CostperHour: 85, TotalCost: 892.5 },
+      { EmployeeCode: 503, ShiftCode: 2, WorkingHours: 8, CostperHour: 55, TotalCost: 440 },
+    ]);
+  });
+});
