@@ -70,6 +70,8 @@ export class StatementQueue implements SqlConnection {
    */
   private readonly completions: Completion[] = [];
   private head = 0;
+  /** Settles once the last completion issued so far has been handed over. */
+  private lastCompletion: Promise<unknown> = Promise.resolve();
 
   constructor(
     /** Called when a job is issued while no connection is attached, so that it can start an open. */
@@ -202,6 +204,8 @@ export class StatementQueue implements SqlConnection {
     do {
       tail = this.tail;
       await tail;
+      // Callers have their completions too.
+      await this.lastCompletion;
     } while (tail !== this.tail);
   }
 
@@ -225,6 +229,8 @@ export class StatementQueue implements SqlConnection {
       completion.resolve = resolve;
       completion.reject = reject;
     });
+    // A statement issued and left (`void storage.executeSql(...)`) fails quietly, as it always has.
+    this.lastCompletion = completion.promise.catch(() => undefined);
     this.completions.push(completion);
     return completion;
   }
