@@ -18,7 +18,9 @@ mkdirSync(out, { recursive: true });
 const SUITES = [
   { entry: 'node-bench.ts' },
   { entry: 'download-node.ts' },
+  { entry: 'upload-node.ts' },
   { script: 'browser-bench.mjs' },
+  { script: 'pattern-bench.mjs' },
 ];
 
 let failed = false;

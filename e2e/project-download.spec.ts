@@ -1,35 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { downloadButton, downloadPage, listProjects, listedProjects, openDownloadPage, pickDay } from './support/download-page';
 import { DEMO_USERS, deviceRows, pageTitle, signInToDashboard, standIn, toast } from './support/login';
 
-const page$ = (page: Page) => page.locator('page-projects-download-modal');
-
-async function openDownloadPage(page: Page) {
-  await page.locator('[data-test=download]').click();
-  await expect(pageTitle(page, 'Download Project')).toBeVisible();
-}
-
-/** Picks a local day in one of the two calendars, as a tap on "Done" would. */
-async function pickDay(page: Page, field: 'from-date' | 'to-date', day: string) {
-  await page$(page).getByTestId(field).click();
-  const picker = page.getByTestId('day-picker');
-  await expect(picker).toBeVisible();
-  await picker.evaluate(async (element, value) => {
-    const datetime = element as unknown as { value: string; confirm(close: boolean): Promise<void> };
-    datetime.value = value;
-    await datetime.confirm(true);
-  }, day);
-  await expect(picker).toHaveCount(0);
-}
-
-async function listProjects(page: Page, from: string, to: string) {
-  await pickDay(page, 'from-date', from);
-  await pickDay(page, 'to-date', to);
-  await page$(page).getByTestId('go').click();
-}
-
-const listed = (page: Page) => page$(page).getByTestId('server-project-name');
-const downloadButton = (page: Page, name: string) =>
-  page$(page).getByTestId('server-project').filter({ hasText: name }).getByTestId('download-project');
+const page$ = downloadPage;
+const listed = listedProjects;
 const alert = (page: Page) => page.locator('ion-alert');
 
 test.beforeEach(async () => {

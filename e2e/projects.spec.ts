@@ -221,7 +221,8 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await sql(page, "INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (?, 1, 6, 'Production')", [code]);
     await page.getByAltText('Drill Pattern').click();
     await expect(title(page, 'Drill Pattern')).toBeVisible();
-    expect(dialogs).toEqual(['Fill Row Information first.']);
+    // Rows alone open the pattern, which then finds no holes to draw.
+    await expect.poll(() => dialogs).toEqual(['Fill Row Information first.', 'Please check Row Detail Page']);
   });
 });
 

@@ -1,10 +1,11 @@
-// Serves the production build on loopback for the end-to-end tests.
+// Serves the production build on loopback for the end-to-end tests and the benchmark.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(new URL('../dist/corvane/browser', import.meta.url)));
+// DIST_ROOT: another build to serve (the benchmark's).
+const root = resolve(process.env.DIST_ROOT ?? fileURLToPath(new URL('../dist/corvane/browser', import.meta.url)));
 const port = Number(process.env.PORT ?? 4300);
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css',

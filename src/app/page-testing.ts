@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
 import { vi } from 'vitest';
 import { AppNavigation } from './app-navigation';
 import { RecordingNavigation, componentTestProviders } from './testing';
@@ -11,14 +11,24 @@ import { TestSqlEngine, provideTestDatabase } from '../providers/database/testin
 import { FileLoggerProvider } from '../providers/file-logger/file-logger';
 import { FakeLoadingController, FakeToastController } from '../shared/online-work.fake';
 
-/** An action sheet whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
-export class FakeActionSheet {
+/** The options of an alert or action sheet that the fakes read. */
+interface ButtonsOptions {
+  header?: string;
+  message?: string;
+  buttons: Array<{ text: string; role?: string; handler?: () => unknown }>;
+}
+
+/** An alert or action sheet whose buttons a test taps; it closes when a button is tapped or it is dismissed. */
+export class FakeButtonsOverlay {
   private closed!: (value: { role?: string }) => void;
   private readonly didDismiss = new Promise<{ role?: string }>((resolve) => (this.closed = resolve));
+  presented = false;
 
-  constructor(readonly options: { buttons: Array<{ text: string; handler?: () => unknown }> }) {}
+  constructor(readonly options: ButtonsOptions) {}
 
-  async present(): Promise<void> {}
+  async present(): Promise<void> {
+    this.presented = true;
+  }
   async dismiss(): Promise<boolean> {
     this.closed({ role: 'backdrop' });
     return true;
@@ -30,17 +40,27 @@ export class FakeActionSheet {
     return this.options.buttons.map((button) => button.text);
   }
   choose(text: string): void {
-    this.options.buttons.find((button) => button.text === text)?.handler?.();
-    this.closed({});
+    const button = this.options.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`No button "${text}" among ${this.texts().join(', ')}`);
+    button.handler?.();
+    this.closed({ role: button.role });
   }
 }
 
-export class FakeActionSheetController {
-  readonly created: FakeActionSheet[] = [];
-  async create(options: FakeActionSheet['options']): Promise<FakeActionSheet> {
-    const sheet = new FakeActionSheet(options);
-    this.created.push(sheet);
-    return sheet;
+/** The alert or action sheet controller: records what pages create. */
+export class FakeButtonsOverlayController {
+  readonly created: FakeButtonsOverlay[] = [];
+  async create(options: ButtonsOptions): Promise<FakeButtonsOverlay> {
+    const overlay = new FakeButtonsOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+  /** The one shown last, once it is shown. */
+  async shown(): Promise<FakeButtonsOverlay> {
+    await vi.waitFor(() => {
+      if (!this.created.at(-1)?.presented) throw new Error('nothing shown yet');
+    });
+    return this.created.at(-1)!;
   }
 }
 
@@ -56,13 +76,15 @@ export function overlayFakes() {
   const fakes = {
     toasts: new FakeToastController(),
     loadings: new FakeLoadingController(),
-    sheets: new FakeActionSheetController(),
+    sheets: new FakeButtonsOverlayController(),
+    alerts: new FakeButtonsOverlayController(),
     menu: new FakeMenuController(),
   };
   const providers: Provider[] = [
     { provide: ToastController, useValue: fakes.toasts },
     { provide: LoadingController, useValue: fakes.loadings },
     { provide: ActionSheetController, useValue: fakes.sheets },
+    { provide: AlertController, useValue: fakes.alerts },
     { provide: MenuController, useValue: fakes.menu },
   ];
   return { ...fakes, providers };

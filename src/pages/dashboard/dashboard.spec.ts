@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
 import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
+import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { utcTextToLocal } from '../../shared/date-time';
 import { OFFLINE_MESSAGE } from '../../shared/online-work';
 import { DashboardPage, LIST_FAILED_TEXT } from './dashboard';
@@ -27,11 +29,45 @@ interface Options {
   projects?: unknown[][];
   failing?: RegExp;
   network?: string;
+  /** KESTO's answer to an upload, before its encoding as a JSON string. */
+  answer?: unknown;
+}
+
+interface ShownAlert {
+  options: { header?: string; subHeader?: string; backdropDismiss?: boolean; inputs?: unknown[]; buttons: Array<string | { text: string; role?: string; handler?: (values?: unknown) => unknown }> };
+  message?: string;
+  closed: boolean;
+}
+
+/** Records the alerts shown; a test taps their buttons. */
+class FakeAlerts {
+  readonly shown: ShownAlert[] = [];
+  async create(options: ShownAlert['options']) {
+    const shown: ShownAlert = { options, closed: false };
+    this.shown.push(shown);
+    // The page sets `message` on the alert it was given, as on Ionic's element.
+    return Object.assign(shown, {
+      present: async () => undefined,
+      onDidDismiss: () => new Promise<{ role?: string }>(() => undefined),
+    });
+  }
+  tap(text: string, values?: unknown): void {
+    const alert = this.shown.find((candidate) => !candidate.closed)!;
+    const button = alert.options.buttons.find((candidate) => (typeof candidate === 'string' ? candidate : candidate.text) === text)!;
+    const keep = typeof button === 'string' ? undefined : button.handler?.(values);
+    if (keep !== false) alert.closed = true;
+  }
 }
 
 async function open(options: Options = {}) {
   const network = new FakeNetworkStatus(options.network ?? 'wifi');
-  const bed = setUpPage({ LoggedInUserInfo: user, user_role: '1', ...options.entries }, [{ provide: NetworkStatus, useValue: network }]);
+  const alerts = new FakeAlerts();
+  const rest = { postSyncData: vi.fn(async () => JSON.stringify(options.answer ?? { response: 'success', projectCode: 1004 })) };
+  const bed = setUpPage({ LoggedInUserInfo: user, user_role: '1', ...options.entries }, [
+    { provide: NetworkStatus, useValue: network },
+    { provide: AlertController, useValue: alerts },
+    { provide: RestapiServiceProvider, useValue: rest },
+  ]);
   for (const project of options.projects ?? projects()) {
     bed.insert('ProjectInfo', Object.fromEntries(COLUMNS.map((column, i) => [column, project[i]])));
   }
@@ -49,7 +85,7 @@ async function open(options: Options = {}) {
   const element = fixture.nativeElement as HTMLElement;
   const names = () => Array.from(element.querySelectorAll('[data-test="project-name"]')).map((e) => e.textContent?.trim());
   const has = (selector: string) => element.querySelector(selector) !== null;
-  return { ...bed, fixture, page, network, published, element, names, has, enter };
+  return { ...bed, fixture, page, network, published, element, names, has, enter, alerts, rest };
 }
 
 describe('the list of the signed-in user\'s projects', () => {
@@ -167,7 +203,8 @@ describe('the more sheet', () => {
     ['offline', 0, 'none', [OFFLINE_MESSAGE]],
   ])('"Syncronize Project" %s starts the upload %i time(s)', async (_name, uploads, network, toasts) => {
     const { page, overlays } = await open({ network });
-    const upload = vi.spyOn(page, 'Collect_Sync_data');
+    // Only the sheet's wiring is looked at here; the upload itself is tested below.
+    const upload = vi.spyOn(page, 'Collect_Sync_data').mockResolvedValue();
     await page.More(page.Project()[0]);
     overlays.sheets.created[0].choose('Syncronize Project');
     await vi.waitFor(() => expect(overlays.toasts.messages().length + upload.mock.calls.length).toBe(1));
@@ -190,5 +227,54 @@ describe('the download button', () => {
     await page.show_ProjectDownlaodfromserver_Modal();
     expect(navigation.calls).toEqual([]);
     expect(overlays.toasts.shown).toEqual([{ message: OFFLINE_MESSAGE, duration: 3000 }]);
+  });
+});
+
+describe('the upload on screen', () => {
+  /** Starts "Syncronize Project" on the first row and waits until the upload has run. */
+  async function synchronizeFirst(options: Options = {}) {
+    const opened = await open(options);
+    await opened.page.More(opened.page.Project()[0]);
+    await opened.page.Collect_Sync_data();
+    opened.fixture.detectChanges();
+    const rowText = (test: string) => opened.element.querySelector(`[data-test="project-item"] [data-test="${test}"]`)?.textContent?.trim();
+    return { ...opened, rowText };
+  }
+
+  it('an accepted upload shows the sync time in local time in the row at once, with the success toast at the top', async () => {
+    const { rowText, overlays, engine, rest } = await synchronizeFirst();
+    expect(rest.postSyncData).toHaveBeenCalledWith(expect.stringMatching(/\/insertUpdateAppSyncDetails$/), expect.any(String));
+    expect(engine.statements.filter((sql) => /FROM ProjectInfo/.test(sql))).toHaveLength(2);
+    expect(rowText('sync-time')).toMatch(/^Last Synced : \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(overlays.toasts.shown).toEqual([{ message: 'Project synchronized successfully.', duration: 1100, position: 'top' }]);
+    expect(overlays.loadings.open).toBe(0);
+  });
+
+  it('a refused upload shows the "Sync Failed" alert and leaves the row as it was', async () => {
+    const { rowText, alerts, overlays } = await synchronizeFirst({ answer: { response: 'failed', message: 'Project not found.' } });
+    expect(alerts.shown.map((alert) => alert.options)).toEqual([{ header: 'Sync Failed', subHeader: 'Please Try Again', buttons: ['Dismiss'] }]);
+    expect(rowText('sync-time')).toBe('Last Synced :');
+    expect(overlays.loadings.open).toBe(0);
+  });
+
+  it('a name in use opens the rename prompt in the indicator\'s place; an empty "Ok" keeps it, a name renames the row', async () => {
+    const { alerts, overlays, fixture, names, db } = await synchronizeFirst({ answer: { response: 'failed', message: 'UNIQUE_CONSTRAINT_FAILED.' } });
+    const [prompt] = alerts.shown;
+    expect(prompt.options).toMatchObject({
+      header: 'Project Name already exists. please change project name',
+      inputs: [{ name: 'Project_Name', placeholder: 'Project Name' }],
+    });
+    expect(prompt.options).toMatchObject({ backdropDismiss: false });
+    expect(overlays.loadings.open).toBe(0);
+    alerts.tap('Ok', { Project_Name: '' });
+    expect(prompt).toMatchObject({ closed: false, message: 'Project Name can not be empty.' });
+
+    alerts.tap('Ok', { Project_Name: 'North Pit 2' });
+    expect(prompt.closed).toBe(true);
+    await db.idle();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(names()[0]).toBe('North Pit 2');
+    });
   });
 });

@@ -156,6 +156,7 @@ export class DashboardPage extends DashboardUpload {
   protected async showRenamePrompt(prompt: RenamePrompt): Promise<void> {
     const alert = await this.alerts.create({
       header: RENAME_TITLE,
+      backdropDismiss: false,
       inputs: [{ name: 'Project_Name', placeholder: RENAME_PLACEHOLDER }],
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => prompt.cancel() },
@@ -170,7 +171,7 @@ export class DashboardPage extends DashboardUpload {
         },
       ],
     });
-    // Closing it any other way (the backdrop, the back button) is a cancel too.
+    // Closing it any other way (the hardware back button) is a cancel too.
     void alert.onDidDismiss().then(({ role }) => {
       if (role === 'backdrop') prompt.cancel();
     });

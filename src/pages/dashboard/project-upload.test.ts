@@ -139,8 +139,8 @@ describe('every answer against the markers it leaves', () => {
     expect(Boolean(device.row(device.ProjectCode).SyncTime)).toBe(expected.synced);
     const shown = device.upload.screen;
     expect({ toasts: shown.toastTexts(), syncFailed: shown.syncFailed, prompt: shown.openPrompt() !== undefined }).toEqual(screen);
-    // Only the rename prompt keeps the indicator up, until it closes.
-    expect(shown.loadersOpen).toBe(screen.prompt ? 1 : 0);
+    // The indicator never outlives the upload; the rename prompt covers the page in its place.
+    expect(shown.loadersOpen).toBe(0);
     // A driller's answer without a hole name fetches nothing back.
     expect(await standIn.requests('GetProjectWithData')).toEqual([]);
     expectEmptyCollections(device);
@@ -191,11 +191,10 @@ describe('the rename prompt', () => {
     return { ...device, prompt: device.upload.screen.openPrompt()! };
   }
 
-  it.each([[undefined], ['']])('"Ok" with %j keeps it open with "Project Name can not be empty.", the indicator under it', async (input) => {
+  it.each([[undefined], ['']])('"Ok" with %j keeps it open with "Project Name can not be empty."', async (input) => {
     const { prompt, upload, ...device } = await prompted();
     expect(prompt.ok(input)).toBe(RENAME_EMPTY_TEXT);
     expect(prompt).toMatchObject({ closed: false, message: RENAME_EMPTY_TEXT });
-    expect(upload.screen.loadersOpen).toBe(1);
     expect((await markers({ ...device, upload, ProjectCode: device.ProjectCode })).ProjectName).toBe('Harlow South Bench 4');
   });
 
@@ -203,7 +202,6 @@ describe('the rename prompt', () => {
     const { prompt, upload, ...rest } = await prompted();
     const device = { ...rest, upload };
     expect(prompt.ok(' Harlow South Bench 4b ')).toBeNull();
-    expect(upload.screen.loadersOpen).toBe(0);
     await device.db.idle();
     expect((await markers(device)).ProjectName).toBe(' Harlow South Bench 4b ');
     expect(device.row(device.ProjectCode).ProjectName).toBe(' Harlow South Bench 4b ');
@@ -217,7 +215,7 @@ describe('the rename prompt', () => {
   it('"Cancel" closes it and the indicator, renaming nothing', async () => {
     const { prompt, upload, ...rest } = await prompted();
     prompt.cancel();
-    expect(upload.screen.loadersOpen).toBe(0);
+    expect(prompt.closed).toBe(true);
     expect((await markers({ ...rest, upload })).ProjectName).toBe('Harlow South Bench 4');
   });
 });
@@ -322,3 +320,53 @@ describe('faults on the way, with nothing lost and nothing doubled', () => {
   });
 });
 
+
+describe('the driller\'s holes fetched back after an upload', () => {
+  const holesAndLayers = (device: Device) => Promise.all([
+    device.rows('SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? ORDER BY Id', [device.ProjectCode]),
+    device.rows('SELECT * FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? ORDER BY Id', [device.ProjectCode]),
+  ]);
+
+  it('replaces the project\'s holes and layers with KESTO\'s, keeping each hole\'s drill method, then rebuilds the dashboard', async () => {
+    const device = await drillerDevice();
+    await device.synchronize();
+
+    const [request] = await standIn.requests('GetProjectWithData');
+    expect(request.url).toMatch(/\/GetProjectWithData\/1001\/Dev_Zizizadovozirada\/2$/);
+    const [holes, layers] = await holesAndLayers(device);
+    expect(holes).toHaveLength(14);
+    expect(new Set([...holes, ...layers].map((row) => row.SourceFlag))).toEqual(new Set(['server']));
+    const hole = (name: string) => holes.find((row) => row.HoleName === name)!;
+    // Sent from the device and merged on KESTO: its values come back, its drill method stays.
+    expect(hole('R1/H1')).toMatchObject({ HoleStatus: 2, DrillMethod: 2, Iscopied: 'R1/H1', ModificationDateTime: '2026-03-02 04:00:00' });
+    // Not on the device before: no drill method to keep; its stamp by the download's rule, not cut to the day.
+    expect(hole('R3/H4')).toMatchObject({ DrillMethod: null, ModificationDateTime: '2025-02-11 05:40:00' });
+    const sentLayer = layers.find((row) => row.HoleName === 'R1/H1' && row.DepthStart === 1.5)!;
+    expect(sentLayer).toMatchObject({ DepthEnd: 12, ActivityDate: '2026-03-02 03:10:00', ModificationDateTime: '2026-03-02 04:00:00' });
+    expect(layers.find((row) => row.HoleName === 'R1/H2')).toMatchObject({ ActivityDate: '2025-02-11T02:05:00' });
+    expect(device.upload.screen).toMatchObject({ rebuilds: 1, loadersOpen: 0, loadersShown: 2 });
+    expect(device.upload.screen.toastTexts()).toEqual([SYNC_SUCCESS_TEXT]);
+    // The next upload sends nothing until a hole is changed on the device again.
+    await device.synchronize();
+    expect((await sent(HOLES))[1].HoleDetails).toEqual([]);
+  });
+
+  const holeless = JSON.stringify({ GetProjectWithDataResult: JSON.stringify({ projectdetails: {}, rowinfo: [], holedetails: null }) });
+  it.each([
+    ['the request fails', (_device: Device) => standIn.fault({ operation: 'GetProjectWithData', status: 500, times: 1 }), 'getData_Set_to_LocalDB ProjectsDownloadModalPage'],
+    ['the answer holds no hole list', () => standIn.fault({ operation: 'GetProjectWithData', status: 200, body: holeless, times: 1 }), 'getData_Set_to_LocalDB ProjectsDownloadModalPage'],
+    ['a hole insert fails after the layers were written', (device: Device) => {
+      device.engine.failStatements(/^INSERT INTO DrillLogHoleRangeDetails/, { message: 'disk I/O error' });
+      return Promise.resolve();
+    }, 'set_DrillLogHoleRangeDetails ProjectsDownloadModalPage'],
+  ])('when %s, the holes and layers stay exactly as they were and the dashboard is not rebuilt', async (_case, fault, logged) => {
+    const device = await drillerDevice();
+    const before = await holesAndLayers(device);
+    await fault(device);
+    await device.synchronize();
+    expect(await holesAndLayers(device)).toEqual(before);
+    expect(device.upload.screen).toMatchObject({ rebuilds: 0, loadersOpen: 0 });
+    expect((await markers(device)).SyncTime).not.toBeNull();
+    expect((await device.logLines()).some((line) => line.endsWith(logged))).toBe(true);
+  });
+});

@@ -12,6 +12,7 @@ import {
   type TeamItem, type UploadCollections, type UploadRoad, holeRecords, holeSyncPayload, layersByHole, projectSyncPayload,
   teamItems, uploadRoad,
 } from '../../providers/exchange/upload-payload';
+import { type PlatformRecord, type TableWrite, buildHoleRefresh, readServerProject } from '../../providers/exchange/project-download';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { utcTextOf, utcTextToLocal } from '../../shared/date-time';
@@ -249,7 +250,6 @@ export abstract class DashboardUpload implements UploadCollections {
 
     const outcome = syncOutcome(answer, road);
     if (outcome === 'rename') {
-      // The indicator stays up under the prompt until the prompt closes.
       await this.updateProjectNamePopup(loader);
       return;
     }
@@ -276,7 +276,11 @@ export abstract class DashboardUpload implements UploadCollections {
     return this.writeSyncMarkers(null);
   }
 
-  /** The rename prompt for a name KESTO has for another project; no upload follows by itself. */
+  /**
+   * The rename prompt for a name KESTO has for another project; no upload follows by itself. The
+   * indicator goes once the prompt is up: a loading indicator is drawn above every alert, and the
+   * prompt's own backdrop keeps the page from input until it closes.
+   */
   async updateProjectNamePopup(loader: Loader): Promise<void> {
     await this.showRenamePrompt({
       ok: (name) => {
@@ -289,6 +293,7 @@ export abstract class DashboardUpload implements UploadCollections {
       },
       cancel: () => void loader.dismiss(),
     });
+    await loader.dismiss();
   }
 
   /** Renames the project on the device and in its list row. */
@@ -306,8 +311,31 @@ export abstract class DashboardUpload implements UploadCollections {
     }
   }
 
-  /** The driller's holes and layers fetched back from KESTO after an upload that asked for it. */
-  async updateProjectHoleData(): Promise<void> {}
+  /**
+   * The driller's holes and layers fetched back from KESTO after an upload that asked for it,
+   * and put in place of the project's as one unit under the indicator: a failed request, an
+   * answer without a hole list or any failed statement leaves them as they were. Then a new
+   * dashboard reads the list anew.
+   */
+  async updateProjectHoleData(): Promise<void> {
+    const loader = await this.showLoading(PLEASE_WAIT);
+    try {
+      let refresh: TableWrite[];
+      try {
+        const answer = await this.rest.getProjectdatafromServer(this.Current_project?.SyncCode ?? '', this.userRole);
+        this.projectData_fromServer = readServerProject(answer);
+        refresh = buildHoleRefresh(this.projectData_fromServer as PlatformRecord);
+      } catch (error) {
+        this.log(error, 'getData_Set_to_LocalDB', 'ProjectsDownloadModalPage');
+        return;
+      }
+      // The store logs its own failure; the holes on the device stay as they were.
+      const replaced = await this.database.ReplaceHolesFromServer(this.ProjectCode ?? '', refresh).then(() => true, () => false);
+      if (replaced) await this.rebuildDashboard();
+    } finally {
+      await loader.dismiss();
+    }
+  }
 
   // ---- Below the named steps ----
 

@@ -9,6 +9,7 @@ import { FetchNativeHttp } from '../../platform/native-http/fetch-native-http';
 import { NativeHttp } from '../../platform/native-http/native-http';
 import type { Code } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
+import type { SqlEngine } from '../../platform/sqlite/sql-engine';
 import { TestSqlEngine, openDatabaseService } from '../../providers/database/testing';
 import { LOG_PATH } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
@@ -114,15 +115,17 @@ export interface UploadBenchOptions {
   standInUrl: string;
   user?: { Userid: Code; companyid: Code; [field: string]: unknown };
   role?: string;
-  engine?: TestSqlEngine;
+  engine?: SqlEngine;
   store?: FakeKeyValueStore;
+  /** The upload's class, for a bench that times its steps. */
+  Upload?: new (userRole: string | undefined, API_Path: string) => RecordedUpload;
 }
 
 /** A device signed in as `user` with the `role`, whose uploads go to the stand-in at `standInUrl`. */
 export async function uploadBench(options: UploadBenchOptions) {
   const user = options.user ?? MANAGER;
   const role = options.role ?? '1';
-  const engine = options.engine ?? new TestSqlEngine();
+  const engine = (options.engine ?? new TestSqlEngine()) as TestSqlEngine;
   const service = await openDatabaseService(engine, { entries: { LoggedInUserInfo: JSON.stringify(user), user_role: role } });
   const store = options.store ?? service.store;
   if (options.store) for (const [key, value] of service.store.entries) store.set(key, value);
@@ -142,7 +145,8 @@ export async function uploadBench(options: UploadBenchOptions) {
       RestapiServiceProvider,
     ],
   });
-  const upload = runInInjectionContext(injector, () => new RecordedUpload(role, api));
+  const Upload = options.Upload ?? RecordedUpload;
+  const upload = runInInjectionContext(injector, () => new Upload(role, api));
   const { db } = service;
   const rows = async (sql: string, values: unknown[] = []) => rowList(await db.storage.executeSql(sql, values));
   return {

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { deviceRows, pageTitle, seedStorage, storedEntries, toast } from './support/login';
+
+const ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: '27', kesto_UnitSystem: '0' };
+
+const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
+
+/** A signed-in administrator with one "Staggered" project of their own, opened on its hub. */
+async function openHub(page: Page): Promise<number> {
+  await seedStorage(page, { LoggedInUserInfo: JSON.stringify(ADMIN), LoginFlag: 'true', user_role: '0' });
+  await page.goto('/');
+  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
+  await deviceRows(page,
+    `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, StartTime, EndTime, DrillPattern, SyncCode,
+      CompanyId, UserId, DownloadedBy, ProjectSource) VALUES ('NOR_1', 'North Pit', 'Open', 11, '2026-03-01 00:00:00', '',
+      'Staggered', 0, '27', '301', '301', 'CorvaneApp')`);
+  const [project] = await deviceRows(page, "SELECT ProjectCode FROM ProjectInfo WHERE ProjectName = 'North Pit'");
+  // The list is read when the dashboard is shown: open it anew.
+  await page.reload();
+  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
+  await page.locator('[data-testid="project-name"], [data-test="project-name"]', { hasText: 'North Pit' }).click();
+  await expect(title(page, 'Project Details')).toBeVisible();
+  return Number(project['ProjectCode']);
+}
+
+const holesInput = (page: Page, line: number) => page.locator('page-rowinformation [data-testid="holes"] input').nth(line);
+
+test('rows set up on a new project are drawn as its pattern, and stay after a reload', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => void (dialogs.push(dialog.message()), dialog.accept()));
+  const code = await openHub(page);
+
+  await page.getByAltText('Row Details').click();
+  await expect(title(page, 'Row Information')).toBeVisible();
+  const rowNumbers = page.locator('page-rowinformation [data-testid="row-no"] input');
+  await expect(page.locator('page-rowinformation [data-testid="save"]')).toHaveCount(0);
+  const addRow = page.locator('page-rowinformation [data-testid="add-row"]');
+  await addRow.click();
+  await holesInput(page, 0).fill('3');
+  await addRow.click();
+  await holesInput(page, 1).fill('2');
+  await addRow.click();
+  await holesInput(page, 2).fill('004');
+  // Row 2 goes; the next row is numbered past the largest, not as a second 3.
+  await page.locator('page-rowinformation [data-testid="delete-row"]').nth(1).click();
+  await addRow.click();
+  await expect.poll(() => rowNumbers.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['1', '3', '4']);
+  await expect(holesInput(page, 1)).toHaveValue('004');
+  await holesInput(page, 2).fill('1');
+  await page.locator('page-rowinformation [data-testid="row-type"]').first().click();
+  await page.locator('ion-popover ion-item', { hasText: 'Buffer' }).click();
+
+  await page.locator('page-rowinformation [data-testid="save"]').click();
+  await expect(toast(page, 'Row Information saved successfully.')).toBeVisible();
+  await expect(title(page, 'Project Details')).toBeVisible();
+  expect(await deviceRows(page, `SELECT RowNo, HoleNo, HoleType FROM RowDetails WHERE ProjectCode = ${code}`)).toEqual([
+    { RowNo: 1, HoleNo: 3, HoleType: 'Buffer' }, { RowNo: 3, HoleNo: 4, HoleType: null }, { RowNo: 4, HoleNo: 1, HoleType: null },
+  ]);
+
+  // One hole gets a name and a status, as the hole pages would store them.
+  await deviceRows(page, `UPDATE DrillLogHoleRangeDetails SET UserDefineHoleName = 'Corner', HoleStatus = 1 WHERE ProjectCode = ${code} AND HoleName = 'R3/H2'`);
+  await page.getByAltText('Drill Pattern').click();
+  await expect(title(page, 'Drill Pattern')).toBeVisible();
+  const circles = page.locator('page-drill-pattern [data-testid="pattern"] circle');
+  await expect(circles).toHaveCount(8);
+  const drawn = await circles.evaluateAll((all) => all.map((c) => [c.id, c.getAttribute('cx'), c.getAttribute('cy'), c.getAttribute('fill')].join(' ')));
+  expect(drawn).toEqual([
+    'pattern_Circle0_0 20 26 white', 'pattern_Circle0_1 80 26 white', 'pattern_Circle0_2 140 26 white',
+    'pattern_Circle1_0 46 86 white', 'pattern_Circle1_1 106 86 green', 'pattern_Circle1_2 166 86 white', 'pattern_Circle1_3 226 86 white',
+    'pattern_Circle2_0 20 146 white',
+  ]);
+  await expect(page.getByTestId('pattern')).toHaveAttribute('width', '286');
+  await expect(page.locator('page-drill-pattern [data-testid="pattern"] text', { hasText: 'Corner' })).toHaveAttribute('x', '94');
+
+  await page.reload();
+  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
+  expect(await deviceRows(page, `SELECT COUNT(*) AS n FROM DrillLogHoleRangeDetails WHERE ProjectCode = ${code}`)).toEqual([{ n: 8 }]);
+  await page.locator('[data-testid="project-name"], [data-test="project-name"]', { hasText: 'North Pit' }).click();
+  await page.getByAltText('Drill Pattern').click();
+  await expect(circles).toHaveCount(8);
+
+  await page.locator('#pattern_Circle1_1').click();
+  await expect(title(page, 'Drill Log')).toBeVisible();
+  expect(await storedEntries(page)).toMatchObject({ Copyflag: 'false', CopiedHole: 'none' });
+  expect(dialogs).toEqual([]);
+});
+
+test('the legend explains the pattern\'s colours and goes back to the pattern', async ({ page }) => {
+  const code = await openHub(page);
+  await deviceRows(page, `INSERT INTO RowDetails (ProjectCode, RowNo, HoleNo, HoleType) VALUES (${code}, 1, 1, 'Production')`);
+  await deviceRows(page, `INSERT INTO DrillLogHoleRangeDetails (ProjectCode, RowNo, HoleNo, HoleName, HoleStatus) VALUES (${code}, 1, 1, 'R1/H1', 4)`);
+  await page.getByAltText('Drill Pattern').click();
+  await page.locator('page-drill-pattern [data-testid="legend"]').click();
+  await expect(title(page, 'Help')).toBeVisible();
+  await expect(page.locator('page-modal [data-testid="legend-entry"]')).toHaveText(['Completed', 'Work in Progress', 'Blocked/Deleted', 'Pending']);
+  await page.locator('page-modal ion-back-button').click();
+  await expect(title(page, 'Drill Pattern')).toBeVisible();
+  await expect(page.locator('page-drill-pattern [data-testid="pattern"] circle')).toHaveCount(1);
+});
