@@ -3,33 +3,19 @@
 // Chromium at normal speed and with the page's CPU slowed 4x. Skipped, with a note, where
 // Chromium is missing.
 import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
-import { createReadStream, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { benchPort, chromiumPath, launchChromium, serveBundle } from './browser-harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const out = join(here, '.build', 'web');
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_APP_PORT ?? 4310);
+const port = benchPort();
 const RUNS = 5;
 const RATES = [1, 4];
 /** What the app must keep to: within 1.5x of bare sql.js, and no main-thread task over 100 ms at 4x. */
 const BARS = { ratio: 1.5, taskMs: 100, taskRate: 4 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -49,32 +35,13 @@ await build({
   ...common, outdir: out,
   entryPoints: { 'database.worker': join(root, 'src/platform/sqlite/database.worker.ts'), 'bare-worker': join(here, 'bare-worker.ts') },
 });
-// The report's text, shared with the Node suite.
-await build({
-  entryPoints: [join(here, 'workload.ts')], outfile: join(here, '.build', 'report.mjs'),
-  bundle: true, platform: 'node', format: 'esm', external: ['sql.js'], tsconfig: join(root, 'tsconfig.json'), logLevel: 'warning',
-});
 writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><title>bench</title><script type="module" src="/browser-entry.js"></script>');
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
-const server = createServer((request, response) => {
-  const path = new URL(request.url, 'http://x').pathname;
-  if (path === '/favicon.ico') return void response.writeHead(204).end();
-  const file = path === '/assets/sql-wasm.wasm' ? join(root, 'node_modules/sql.js/dist/sql-wasm.wasm')
-    : join(out, path === '/' ? 'index.html' : path.slice(1));
-  const type = types[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream';
-  const stream = createReadStream(file);
-  stream.on('error', () => { response.statusCode = 404; response.end(); });
-  stream.on('open', () => { response.setHeader('Content-Type', type); stream.pipe(response); });
-});
-await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+const server = await serveBundle(out, root, port);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium(executablePath);
 let failed = false;
 try {
   const page = await browser.newPage();

@@ -1,5 +1,5 @@
-// npm run bench: the app's paths against the bare engine, in Node and in headless Chromium.
-// Not a test: it prints times and ratios. The browser suites need Chromium (PATH or CHROMIUM_PATH).
+// npm run bench: the store path against the bare engine, in Node and in headless Chromium.
+// Not a test: it prints times and ratios. The browser part needs Chromium (PATH or CHROMIUM_PATH).
 import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -10,6 +10,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '.build');
 mkdirSync(out, { recursive: true });
 
+// The report's text, shared with the browser half.
+await build({
+  stdin: { contents: "export * from './workload.ts'; export { downloadReport, checkRows } from './download-workload.ts';", resolveDir: here, loader: 'ts' },
+  outfile: join(out, 'report.mjs'),
+  bundle: true, platform: 'node', format: 'esm', external: ['sql.js'],
+  tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
+});
 /**
  * Every suite, run in this order: `entry` is a TypeScript file bundled for Node and run there,
  * `script` a Node script run as it is (the browser suites, which build their own pages). Add a
@@ -19,10 +26,12 @@ const SUITES = [
   { entry: 'node-bench.ts' },
   { entry: 'download-node.ts' },
   { entry: 'upload-node.ts' },
+  { script: 'download-browser.mjs' },
   { script: 'browser-bench.mjs' },
   { script: 'pattern-bench.mjs' },
 ];
 
+// Every suite runs, so that every figure is printed; any that failed fails the run.
 let failed = false;
 for (const suite of SUITES) {
   let file = join(here, suite.script ?? '');
