@@ -1,10 +1,11 @@
 import { Component, Directive, type Signal, computed, input, output, signal } from '@angular/core';
-import { IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import { IonDatetime, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
 import { fieldDay, fieldTime, pickedParts, pickerStart, withPickedDay, withPickedTime } from './picked-date-time';
 
 /** What the date and the time field share: the label, the lock, the tappable item, the picker. */
 @Directive()
 abstract class PickedField {
+  /** Left empty, the field shows no label (a placeholder names it then). */
   readonly label = input.required<string>();
   /** The field's text, in the full or the short form. */
   readonly value = input<string | null | undefined>('');
@@ -12,6 +13,10 @@ abstract class PickedField {
   readonly required = input(false);
   /** The `data-testid` of the tappable item. */
   readonly testId = input<string>();
+  /** Shown while the field is empty. */
+  readonly placeholder = input('');
+  /** An icon at the field's end (registered by the page), such as "calendar". */
+  readonly icon = input('');
 
   readonly valueChange = output<string>();
 
@@ -19,6 +24,9 @@ abstract class PickedField {
   abstract readonly presentation: 'date' | 'time';
   abstract readonly shown: Signal<string>;
   abstract readonly pickerValue: Signal<string>;
+  /** The picker's bounds as it takes them ("YYYY-MM-DDTHH:mm" or a day); undefined: unbounded. */
+  abstract readonly pickerMin: Signal<string | undefined>;
+  abstract readonly pickerMax: Signal<string | undefined>;
 
   open(): void {
     if (!this.disabled()) this.picking.set(true);
@@ -42,19 +50,30 @@ abstract class PickedField {
  *
  *   <app-date-field label="Start Date" testId="start-date" [required]="true" [value]="data.StartDate"
  *     [time]="data.StartTime" [disabled]="!enabled.start()" (valueChange)="set('StartDate', $event)" />
+ *   <app-date-field label="" placeholder="From" dayForm="YYYY/MM/DD" [value]="from()" (valueChange)="from.set($event)" />
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+  imports: [IonItem, IonLabel, IonModal, IonDatetime, IonIcon],
   styleUrl: './form-fields.scss',
   templateUrl: './picked-field.html',
 })
 export class DateField extends PickedField {
   /** The paired time field, whose time of day the calendar opens on. */
   readonly time = input<string | null | undefined>('');
+  /** How the day is shown: "YYYY-MM-DD", or with slashes "YYYY/MM/DD"; the value keeps its dashes. */
+  readonly dayForm = input<'YYYY-MM-DD' | 'YYYY/MM/DD'>('YYYY-MM-DD');
+  /** The first and the last day offered, "YYYY-MM-DD"; empty: unbounded. */
+  readonly min = input('');
+  readonly max = input('');
 
   readonly presentation = 'date';
-  readonly shown = computed(() => fieldDay(this.value() ?? ''));
+  readonly pickerMin = computed(() => this.min() || undefined);
+  readonly pickerMax = computed(() => this.max() || undefined);
+  readonly shown = computed(() => {
+    const day = fieldDay(this.value() ?? '');
+    return this.dayForm() === 'YYYY/MM/DD' ? day.replaceAll('-', '/') : day;
+  });
   readonly pickerValue = computed(() => pickerStart(this.value() ?? '', this.time() ?? ''));
 
   protected withPicked(current: string, { day }: { day: string }): string | null {
@@ -72,17 +91,23 @@ export class DateField extends PickedField {
  */
 @Component({
   selector: 'app-time-field',
-  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+  imports: [IonItem, IonLabel, IonModal, IonDatetime, IonIcon],
   styleUrl: './form-fields.scss',
   templateUrl: './picked-field.html',
 })
 export class TimeField extends PickedField {
   /** The paired date field, whose day the picker opens on. */
   readonly date = input<string | null | undefined>('');
+  /** The earliest and the latest time of day offered, "HH:mm[:ss]"; empty: unbounded. */
+  readonly min = input('');
+  readonly max = input('');
 
   readonly presentation = 'time';
   readonly shown = computed(() => fieldTime(this.value() ?? ''));
   readonly pickerValue = computed(() => pickerStart(this.date() ?? '', this.value() ?? ''));
+  // The picker bounds moments: the times of day go on the day it opens on.
+  readonly pickerMin = computed(() => (this.min() ? `${this.pickerValue().slice(0, 10)}T${this.min().slice(0, 5)}` : undefined));
+  readonly pickerMax = computed(() => (this.max() ? `${this.pickerValue().slice(0, 10)}T${this.max().slice(0, 5)}` : undefined));
 
   protected withPicked(current: string, { time }: { time: string }): string | null {
     return time ? withPickedTime(current, time) : null;
