@@ -23,7 +23,7 @@ async function choose(page: Page, select: ReturnType<Page['locator']>, option: s
 
 /** From the dashboard into the project's daily activity hub. */
 async function openDailyHub(page: Page, projectName: string): Promise<void> {
-  await page.locator('[data-test="project-name"]', { hasText: projectName }).click();
+  await page.locator('[data-testid="project-name"]', { hasText: projectName }).click();
   await expect(pageTitle(page, 'Project Details')).toBeVisible();
   await page.getByAltText('Daily Activity').click();
   await expect(pageTitle(page, 'Daily Activity')).toBeVisible();

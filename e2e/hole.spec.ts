@@ -33,7 +33,7 @@ async function seedProject(page: Page): Promise<number> {
 async function openFirstHole(page: Page): Promise<void> {
   await page.reload();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
-  await page.locator('[data-testid="project-name"], [data-test="project-name"]', { hasText: 'North Pit' }).click();
+  await page.locator('[data-testid="project-name"], [data-testid="project-name"]', { hasText: 'North Pit' }).click();
   await page.getByAltText('Drill Pattern').click();
   await page.locator('#pattern_Circle0_0').click();
   await expect(title(page, 'Drill Log Dashboard')).toBeVisible();

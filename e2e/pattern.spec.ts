@@ -18,7 +18,7 @@ async function openHub(page: Page): Promise<number> {
   // The list is read when the dashboard is shown: open it anew.
   await page.reload();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
-  await page.locator('[data-testid="project-name"], [data-test="project-name"]', { hasText: 'North Pit' }).click();
+  await page.locator('[data-testid="project-name"], [data-testid="project-name"]', { hasText: 'North Pit' }).click();
   await expect(title(page, 'Project Details')).toBeVisible();
   return Number(project['ProjectCode']);
 }
@@ -75,7 +75,7 @@ test('rows set up on a new project are drawn as its pattern, and stay after a re
   await page.reload();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
   expect(await deviceRows(page, `SELECT COUNT(*) AS n FROM DrillLogHoleRangeDetails WHERE ProjectCode = ${code}`)).toEqual([{ n: 8 }]);
-  await page.locator('[data-testid="project-name"], [data-test="project-name"]', { hasText: 'North Pit' }).click();
+  await page.locator('[data-testid="project-name"], [data-testid="project-name"]', { hasText: 'North Pit' }).click();
   await page.getByAltText('Drill Pattern').click();
   await expect(circles).toHaveCount(8);
 

@@ -41,8 +41,8 @@ test.describe('a manager on a device at UTC+10', () => {
     await alert(page).getByRole('button', { name: 'Ok' }).click();
 
     await expect(pageTitle(page, 'Dashboard')).toBeVisible();
-    const row = page.locator('[data-test=project-item]').filter({ hasText: 'Harlow North Bench 3' });
-    await expect(row.locator('[data-test=download-time]')).toHaveText(/^Last Downloaded : \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const row = page.locator('[data-testid=project-item]').filter({ hasText: 'Harlow North Bench 3' });
+    await expect(row.locator('[data-testid=download-time]')).toHaveText(/^Last Downloaded : \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(await deviceRows(page, 'SELECT SyncCode, DownloadedBy, ProjectSource, EndTime, StartTime FROM ProjectInfo')).toEqual([
       { SyncCode: 1001, DownloadedBy: '302', ProjectSource: 'WEBKESTO', EndTime: '', StartTime: '2025-02-10 21:30:00' }]);
     expect(await deviceRows(page, `SELECT
@@ -99,7 +99,7 @@ test('a driller\'s download that fails is said so, changes nothing, and a retry 
   await downloadButton(page, 'Birchwood Pit Stage 1').click();
   await alert(page).getByRole('button', { name: 'Ok' }).click();
   await expect(pageTitle(page, 'Dashboard')).toBeVisible();
-  await expect(page.locator('[data-test=project-name]')).toHaveText(['Birchwood Pit Stage 1']);
+  await expect(page.locator('[data-testid=project-name]')).toHaveText(['Birchwood Pit Stage 1']);
   const [request] = (await standIn.requests('GetProjectWithData')).slice(-1);
   expect(request.url).toMatch(/\/GetProjectWithData\/1003\/Zizizadovozirada\/2$/);
   expect(await deviceRows(page, `SELECT (SELECT COUNT(*) FROM ProjectInfo) AS projects, (SELECT COUNT(*) FROM DrillLogHoleRangeDetails) AS holes,

@@ -5,11 +5,11 @@ import { DEMO_USERS, deviceRows, signInToDashboard, standIn, toast } from './sup
 const FULL = 'insertUpdateAppSyncDetails';
 const HOLES = 'insertUpdateAppHoleDetailsmultipleSync';
 
-const projectRow = (page: Page, name: string) => page.locator('[data-test=project-item]').filter({ hasText: name });
+const projectRow = (page: Page, name: string) => page.locator('[data-testid=project-item]').filter({ hasText: name });
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function synchronize(page: Page, name: string): Promise<void> {
-  await projectRow(page, name).locator('[data-test=more]').click();
+  await projectRow(page, name).locator('[data-testid=more]').click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Syncronize Project' }).click();
 }
 
@@ -28,11 +28,11 @@ test.describe('a manager on a device at UTC+10', () => {
   test('uploads a project whole: the row shows the local sync time at once, the device keeps it in UTC', async ({ page }) => {
     await signInToDashboard(page, DEMO_USERS.manager);
     await downloadProject(page, 'Harlow Ramp Pre-split');
-    await expect(projectRow(page, 'Harlow Ramp Pre-split').locator('[data-test=sync-time]')).toHaveText('Last Synced :');
+    await expect(projectRow(page, 'Harlow Ramp Pre-split').locator('[data-testid=sync-time]')).toHaveText('Last Synced :');
 
     await synchronize(page, 'Harlow Ramp Pre-split');
     await expect(toast(page, 'Project synchronized successfully.')).toBeVisible();
-    const shown = await projectRow(page, 'Harlow Ramp Pre-split').locator('[data-test=sync-time]').textContent();
+    const shown = await projectRow(page, 'Harlow Ramp Pre-split').locator('[data-testid=sync-time]').textContent();
     const [{ SyncTime, SyncCode }] = await deviceRows(page, 'SELECT SyncTime, SyncCode FROM ProjectInfo');
     // Brisbane keeps no daylight saving: the local time is the stored UTC time plus ten hours.
     const local = new Date(Date.parse(`${String(SyncTime).replace(' ', 'T')}Z`) + 10 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
@@ -105,5 +105,5 @@ test('a driller\'s upload sends the holes worked on the device, whose refused re
     .toEqual([{ SourceFlag: 'server', HoleStatus: 1, DrillMethod: 2 }]);
   expect(await deviceRows(page, "SELECT COUNT(*) AS n FROM DrillLogHoleRangeSectionDetails WHERE SourceFlag = 'app'")).toEqual([{ n: 0 }]);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(projectRow(page, 'Harlow North Bench 3').locator('[data-test=sync-time]')).toHaveText(/^Last Synced : \d{4}-/);
+  await expect(projectRow(page, 'Harlow North Bench 3').locator('[data-testid=sync-time]')).toHaveText(/^Last Synced : \d{4}-/);
 });

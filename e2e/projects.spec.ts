@@ -71,7 +71,7 @@ async function backToDashboard(page: Page) {
 
 /** Picks options of a choice in its alert, then confirms; `title`, when given, is the alert's expected title. */
 async function choose(page: Page, field: string, options: string[], title?: string) {
-  await page.locator(`ion-select[data-test="${field}"]`).click();
+  await page.locator(`ion-select[data-testid="${field}"]`).click();
   const alert = page.locator('ion-alert');
   if (title !== undefined) await expect(alert.locator('.alert-title')).toHaveText(title);
   for (const option of options) await alert.locator('button', { hasText: option }).first().click();
@@ -79,7 +79,7 @@ async function choose(page: Page, field: string, options: string[], title?: stri
   await expect(alert).toHaveCount(0);
 }
 
-const input = (page: Page, field: string) => page.locator(`ion-input[data-test="${field}"] input`);
+const input = (page: Page, field: string) => page.locator(`ion-input[data-testid="${field}"] input`);
 
 /** The UTC text of a local date-time on a device at UTC+05:30. */
 function utcOfIndia(day: string, time: string): string {
@@ -106,11 +106,11 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await expect(page.getByText('No Projects Created Yet!')).toBeVisible();
     await seedMasters(page);
 
-    await page.locator('[data-test="add-project"]').click();
+    await page.locator('[data-testid="add-project"]').click();
     await expect(title(page, 'Project Information')).toBeVisible();
     expect(await entry(page, 'CurrentProjectCode')).toBeNull();
     const content = (await page.locator('page-add-project ion-content').boundingBox())!;
-    const save = (await page.locator('[data-test="save"]').boundingBox())!;
+    const save = (await page.locator('[data-testid="save"]').boundingBox())!;
     expect(Math.abs(save.x + save.width / 2 - (content.x + content.width / 2))).toBeLessThan(2);
     await input(page, 'projectname').fill('North Pit');
     await choose(page, 'site', ['Northfield Quarry']);
@@ -124,16 +124,16 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await choose(page, 'material', ['Basalt']);
 
     // The start moves to the 1st of the shown month; its time of day stays as the form set it.
-    const shownDay = (await page.locator('[data-test="start-date"] .picked').textContent())!.trim();
+    const shownDay = (await page.locator('[data-testid="start-date"] .picked').textContent())!.trim();
     const [year, month] = shownDay.split('-');
-    await page.locator('[data-test="start-date"]').click();
+    await page.locator('[data-testid="start-date"]').click();
     const picker = page.locator('ion-modal ion-datetime');
     await picker.locator(`button[data-day="1"][data-month="${Number(month)}"][data-year="${year}"]`).click();
     await picker.getByRole('button', { name: 'Done' }).click();
-    await expect(page.locator('[data-test="start-date"] .picked')).toHaveText(`${year}-${month}-01`);
-    const startTime = (await page.locator('[data-test="start-time"] .picked').textContent())!.trim();
+    await expect(page.locator('[data-testid="start-date"] .picked')).toHaveText(`${year}-${month}-01`);
+    const startTime = (await page.locator('[data-testid="start-time"] .picked').textContent())!.trim();
 
-    await page.locator('[data-test="save"]').click();
+    await page.locator('[data-testid="save"]').click();
     await expect(page.getByText('Project created successfully.')).toBeVisible();
     await expect(title(page, 'Row Information')).toBeVisible();
     const [created] = await sql(page, 'SELECT * FROM ProjectInfo');
@@ -148,37 +148,37 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await seedProject(page, 'Northern spur of another user', '999');
     await sql(page, "UPDATE ProjectInfo SET SyncTime = '2018-03-01 23:30:00' WHERE ProjectName = 'Minor works'");
     await backToDashboard(page);
-    const items = page.locator('[data-test="project-item"]');
-    await expect(items.locator('[data-test="project-name"]')).toHaveText(['North Pit', 'Minor works']);
+    const items = page.locator('[data-testid="project-item"]');
+    await expect(items.locator('[data-testid="project-name"]')).toHaveText(['North Pit', 'Minor works']);
     await expect(items.nth(0)).toContainText('Last Synced :');
-    await expect(items.nth(1).locator('[data-test="sync-time"]')).toHaveText('Last Synced : 2018-03-02 05:00:00');
+    await expect(items.nth(1).locator('[data-testid="sync-time"]')).toHaveText('Last Synced : 2018-03-02 05:00:00');
 
-    await items.nth(0).locator('[data-test="project-name"]').click();
+    await items.nth(0).locator('[data-testid="project-name"]').click();
     await expect(title(page, 'Project Details')).toBeVisible();
-    await expect(page.locator('[data-test="project-line"]')).toHaveText('Project: North Pit');
+    await expect(page.locator('[data-testid="project-line"]')).toHaveText('Project: North Pit');
     await page.getByAltText('Project Info').click();
     await expect(title(page, 'Project Information')).toBeVisible();
     await expect(input(page, 'projectname')).toHaveValue('North Pit');
     await expect(input(page, 'projectname')).toBeDisabled();
     await expect(input(page, 'project-number')).toHaveValue(number);
-    await expect(page.locator('[data-test="start-date"] .picked')).toHaveText(`${year}-${month}-01`);
-    await expect(page.locator('[data-test="start-time"] .picked')).toHaveText(startTime);
+    await expect(page.locator('[data-testid="start-date"] .picked')).toHaveText(`${year}-${month}-01`);
+    await expect(page.locator('[data-testid="start-time"] .picked')).toHaveText(startTime);
     await choose(page, 'status', ['Close']);
-    await expect(page.locator('[data-test="end-date"] .picked')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
-    await page.locator('[data-test="save"]').click();
+    await expect(page.locator('[data-testid="end-date"] .picked')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await page.locator('[data-testid="save"]').click();
     await expect(page.getByText('Project Edited Successfully.')).toBeVisible();
     await expect(title(page, 'Project Details')).toBeVisible();
     const [edited] = await sql(page, 'SELECT * FROM ProjectInfo WHERE ProjectCode = ?', [Number(created['ProjectCode'])]);
     expect(edited).toMatchObject({ ProjectStatus: 'Close', StartTime: created['StartTime'], ProjectName: 'North Pit' });
     expect(String(edited['EndTime'])).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
-    await page.locator('[data-test="hub-back"]').click();
+    await page.locator('[data-testid="hub-back"]').click();
     await expect(title(page, 'Dashboard')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('ion-searchbar input').fill('NOR');
-    await expect(items.locator('[data-test="project-name"]')).toHaveText(['North Pit', 'Minor works']);
+    await expect(items.locator('[data-testid="project-name"]')).toHaveText(['North Pit', 'Minor works']);
     await page.locator('ion-searchbar input').fill('pit');
-    await expect(items.locator('[data-test="project-name"]')).toHaveText(['North Pit']);
+    await expect(items.locator('[data-testid="project-name"]')).toHaveText(['North Pit']);
   });
 
   test('a second project with a name already in use is refused and not stored', async ({ page }) => {
@@ -186,7 +186,7 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await openDashboard(page);
     await seedMasters(page);
     await seedProject(page, 'North Pit', '301');
-    await page.locator('[data-test="add-project"]').click();
+    await page.locator('[data-testid="add-project"]').click();
     await input(page, 'projectname').fill('North Pit');
     await choose(page, 'site', ['Eastbank Pit']);
     await choose(page, 'team', ['Ann Lee (Driller)']);
@@ -194,7 +194,7 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await choose(page, 'pattern', ['Square']);
     await choose(page, 'drill-type', ['Auger']);
     await choose(page, 'material', ['Basalt']);
-    await page.locator('[data-test="save"]').click();
+    await page.locator('[data-testid="save"]').click();
     await expect(page.getByText('Project Name already exists.')).toBeVisible();
     await expect(title(page, 'Project Information')).toBeVisible();
     await expect(input(page, 'projectname')).toHaveValue('North Pit');
@@ -207,7 +207,7 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await openDashboard(page);
     const code = await seedProject(page, 'North Pit', '301');
     await backToDashboard(page);
-    await page.locator('[data-test="project-name"]', { hasText: 'North Pit' }).click();
+    await page.locator('[data-testid="project-name"]', { hasText: 'North Pit' }).click();
     await expect(title(page, 'Project Details')).toBeVisible();
     await page.getByAltText('Drill Pattern').click();
     await expect.poll(() => dialogs).toEqual(['Fill Row Information first.']);
@@ -233,11 +233,11 @@ test('a driller sees no plus button, is refused the managers\' tiles and sees th
   await seedMasters(page);
   await seedProject(page, 'Bench 4', '303');
   await backToDashboard(page);
-  await expect(page.locator('[data-test="project-name"]')).toHaveText(['Bench 4']);
-  await expect(page.locator('[data-test="add-project"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="project-name"]')).toHaveText(['Bench 4']);
+  await expect(page.locator('[data-testid="add-project"]')).toHaveCount(0);
 
-  await page.locator('[data-test="project-name"]', { hasText: 'Bench 4' }).click();
-  await expect(page.locator('[data-test="project-line"]')).toHaveText('Project: Bench 4');
+  await page.locator('[data-testid="project-name"]', { hasText: 'Bench 4' }).click();
+  await expect(page.locator('[data-testid="project-line"]')).toHaveText('Project: Bench 4');
   await page.getByAltText('Row Details').click();
   await expect.poll(() => dialogs).toEqual(['Only manager/admin can access this module.']);
   await page.getByAltText('Daily Activity').click();
@@ -251,6 +251,6 @@ test('a driller sees no plus button, is refused the managers\' tiles and sees th
   await expect(title(page, 'Project Information')).toBeVisible();
   await expect(input(page, 'projectname')).toHaveValue('Bench 4');
   await expect(input(page, 'projectname')).toBeDisabled();
-  await expect(page.locator('ion-select[data-test="status"]')).toHaveClass(/select-disabled/);
-  await expect(page.locator('[data-test="save"]')).toHaveClass(/button-disabled/);
+  await expect(page.locator('ion-select[data-testid="status"]')).toHaveClass(/select-disabled/);
+  await expect(page.locator('[data-testid="save"]')).toHaveClass(/button-disabled/);
 });

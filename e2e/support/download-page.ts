@@ -5,7 +5,7 @@ import { pageTitle } from './login';
 export const downloadPage = (page: Page) => page.locator('page-projects-download-modal');
 
 export async function openDownloadPage(page: Page): Promise<void> {
-  await page.locator('[data-test=download]').click();
+  await page.locator('[data-testid=download]').click();
   await expect(pageTitle(page, 'Download Project')).toBeVisible();
 }
 

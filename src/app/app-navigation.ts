@@ -1,12 +1,57 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type InputSignalWithTransform, inject } from '@angular/core';
 import { IonNav, ModalController, PopoverController } from '@ionic/angular/standalone';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
 
+/** Any page's parameters, for code that passes them on without knowing the page. */
 export type NavParams = Record<string, unknown>;
+
+/** The page class that `PAGE_REGISTRY` loads under a name. */
+export type PageClass<N extends PageName> = Awaited<ReturnType<(typeof PAGE_REGISTRY)[N]['load']>>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the read type may be anything
+type AnyInput = InputSignalWithTransform<any, any>;
+type SignalInputs<C> = {
+  [K in keyof C as C[K] extends AnyInput ? K : never]: // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    C[K] extends InputSignalWithTransform<any, infer Write> ? Write : never;
+};
+type Simplify<T> = { [K in keyof T]: T[K] };
+type WithOptionals<I> = Simplify<
+  { [K in keyof I as undefined extends I[K] ? never : K]: I[K] } & { [K in keyof I as undefined extends I[K] ? K : never]?: I[K] }
+>;
+
+/**
+ * The navigation parameters of a page: its signal inputs, by name and type. An input whose type
+ * admits `undefined` (`input<string>()`, or one with a default) may be left out; `input.required`
+ * must be given. A page without inputs takes none.
+ */
+export type NavParamsOf<N extends PageName> = N extends PageName ? ParamsOfPage<InstanceType<PageClass<N>>> : never;
+type ParamsOfPage<C> = keyof SignalInputs<C> extends never ? Record<string, never> : WithOptionals<SignalInputs<C>>;
+
+/** The parameters argument: optional when every parameter of the page is. */
+export type NavArgs<N extends PageName> = {} extends NavParamsOf<N> ? [params?: NavParamsOf<N>] : [params: NavParamsOf<N>];
+
+export interface ModalOptions {
+  backdropDismiss?: boolean;
+}
+
+/** A page name, its parameters and the modal's options, for each page: what a modal is opened with. */
+export type ModalArgs = {
+  [N in PageName]: {} extends NavParamsOf<N>
+    ? [page: N, params?: NavParamsOf<N>, options?: ModalOptions]
+    : [page: N, params: NavParamsOf<N>, options?: ModalOptions];
+}[PageName];
+
+/** A page name, its parameters and the tap's event, which places the popover where the user tapped. */
+export type PopoverArgs = {
+  [N in PageName]: {} extends NavParamsOf<N>
+    ? [page: N, params?: NavParamsOf<N>, event?: Event]
+    : [page: N, params: NavParamsOf<N>, event?: Event];
+}[PageName];
 
 /**
  * The app's one navigation stack. Pages are named, loaded on first use, and receive their
- * navigation parameters as component inputs.
+ * navigation parameters as signal inputs, so a wrong, missing or misspelt parameter does not
+ * compile: `navigation.push('AddProjectPage', { PageId: 1 })`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
@@ -23,12 +68,12 @@ export class AppNavigation {
   }
 
   /** Makes the page the only page on the stack; always a fresh instance. */
-  async setRoot(page: PageName, params?: NavParams): Promise<void> {
+  async setRoot<N extends PageName>(page: N, ...[params]: NavArgs<N>): Promise<void> {
     const [nav, component] = await Promise.all([this.ready, PAGE_REGISTRY[page].load()]);
     await nav.setRoot(component, params);
   }
 
-  async push(page: PageName, params?: NavParams): Promise<void> {
+  async push<N extends PageName>(page: N, ...[params]: NavArgs<N>): Promise<void> {
     const [nav, component] = await Promise.all([this.ready, PAGE_REGISTRY[page].load()]);
     await nav.push(component, params);
   }
@@ -42,16 +87,20 @@ export class AppNavigation {
   }
 
   /**
-   * Opens the page as a modal and resolves with what it hands back when it closes.
+   * Opens the page as a modal and resolves with what it hands back when it closes; the caller
+   * names the result's type: `openModal<HoleLayer[]>('DrilllogFormPage', { ... })`.
    * `backdropDismiss: false` keeps a tap beside it from closing it.
    */
-  async openModal<T = unknown>(page: PageName, params?: NavParams, options: { backdropDismiss?: boolean } = {}): Promise<T | undefined> {
+  async openModal<T = unknown>(...args: ModalArgs): Promise<T | undefined> {
+    const [page, params, options = {}] = args as [PageName, NavParams | undefined, ModalOptions | undefined];
     const modal = await this.modals.create({ component: await PAGE_REGISTRY[page].load(), componentProps: params, ...options });
     await modal.present();
     return (await modal.onDidDismiss<T>()).data;
   }
 
-  async openPopover<T = unknown>(page: PageName, params?: NavParams, event?: Event): Promise<T | undefined> {
+  /** As `openModal`, with the tap's event last: `openPopover<string>('PopoverDrillLogPage', {}, event)`. */
+  async openPopover<T = unknown>(...args: PopoverArgs): Promise<T | undefined> {
+    const [page, params, event] = args as [PageName, NavParams | undefined, Event | undefined];
     const popover = await this.popovers.create({
       component: await PAGE_REGISTRY[page].load(),
       componentProps: params,

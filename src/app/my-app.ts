@@ -10,14 +10,14 @@ import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { SplashScreen } from '../platform/splash-screen/splash-screen';
 import { StatusBar } from '../platform/status-bar/status-bar';
 import { AgreeAlert } from '../shared/confirm/agree-alert';
+import { Session } from '../shared/session';
 import { AppEvents } from './app-events';
 import { AppNavigation } from './app-navigation';
 import { BackButtonActions } from './back-button-actions';
-import type { PageName } from './page-registry';
 
 export interface MenuEntry {
   title: string;
-  component: PageName | 'LOGOUT';
+  component: 'DashboardPage' | 'SettingsPage' | 'LOGOUT';
 }
 
 /** The delay before a stored sign-in opens the dashboard. */
@@ -34,6 +34,7 @@ export class MyApp implements AfterViewInit {
   private readonly logger = inject(FileLoggerProvider);
   private readonly database = inject(DatabaseProvider);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly navigation = inject(AppNavigation);
   private readonly agree = inject(AgreeAlert);
   private readonly menu = inject(MenuController);
@@ -49,7 +50,7 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     inject(BackButtonActions);
-    inject(AppEvents).subscribe('userloggedin', (name) => this.menu_username.set(String(name)));
+    inject(AppEvents).subscribe('userloggedin', (name) => this.showUserName(name));
     this.startUp();
     this.initializeApp();
     this.pages = [
@@ -64,24 +65,20 @@ export class MyApp implements AfterViewInit {
     this.version.set(this.config.App_Version_Number);
   }
 
+  /** The one way the menu's name changes: the stored name at start-up, then every "userloggedin". */
+  private showUserName(name: unknown): void {
+    this.menu_username.set(String(name));
+  }
+
   private startUp(): void {
-    const info = this.store.get('LoggedInUserInfo');
-    if (!info) {
+    const state = this.session.storedUserState();
+    if (state !== 'record') {
+      // Only the login page writes this entry; one that is not a record counts as no sign-in.
+      if (state === 'unreadable') this.logger.ExceptionHandler('LoggedInUserInfo is not a record', 'startUp', 'MyApp');
       void this.navigation.setRoot('HomePage');
       return;
     }
-    // Only the login page writes this entry; one that is not a record counts as no sign-in.
-    let record: { UserName?: unknown } | null = null;
-    try {
-      record = JSON.parse(info);
-    } catch (error) {
-      this.logger.ExceptionHandler(error, 'startUp', 'MyApp');
-    }
-    if (!record || typeof record !== 'object') {
-      void this.navigation.setRoot('HomePage');
-      return;
-    }
-    this.menu_username.set(record.UserName == null ? '' : String(record.UserName));
+    this.showUserName(this.session.userName());
     if (!this.store.get('LoginFlag')) {
       void this.navigation.setRoot('HomePage');
       return;

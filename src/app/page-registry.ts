@@ -38,6 +38,11 @@ export const PAGE_REGISTRY = {
   ModalCopyDrillHolesPage: { folder: 'modal-copy-drill-holes', load: () => import('../pages/modal-copy-drill-holes/modal-copy-drill-holes').then((m) => m.ModalCopyDrillHolesPage) },
   CopyDrillLogPage: { folder: 'copy-drill-log', load: () => import('../pages/copy-drill-log/copy-drill-log').then((m) => m.CopyDrillLogPage) },
   HelpBlastLocationPopoverPage: { folder: 'help-blast-location-popover', load: () => import('../pages/help-blast-location-popover/help-blast-location-popover').then((m) => m.HelpBlastLocationPopoverPage) },
-} as const satisfies Record<string, { folder: string; load: () => Promise<Type<unknown>> }>;
+} as const;
+
+// Checked here rather than with `satisfies`, whose context would widen every loaded class to
+// `Type<unknown>` and hide the pages' parameter types from the navigation.
+const registryShape: Record<string, { folder: string; load: () => Promise<Type<unknown>> }> = PAGE_REGISTRY;
+void registryShape;
 
 export type PageName = keyof typeof PAGE_REGISTRY;

@@ -1,4 +1,4 @@
-import type { Code, SignedInUser } from '../providers/database/records';
+import type { Code, LoggedInUserInfo } from '../providers/database/records';
 import { dailyReportKey } from '../providers/database/daily-report-store';
 
 /** The chosen shift of a daily report: a `ShiftInfo` row. */
@@ -44,11 +44,11 @@ export function reportRowsQuery(
 }
 
 /** The signed-in user of a `LoggedInUserInfo` entry; undefined without one or for text that is not a record. */
-export function signedInUser(entry: string | null): SignedInUser | undefined {
+export function signedInUser(entry: string | null): LoggedInUserInfo | undefined {
   if (!entry) return undefined;
   try {
     const user: unknown = JSON.parse(entry);
-    return user && typeof user === 'object' ? (user as SignedInUser) : undefined;
+    return user && typeof user === 'object' ? (user as LoggedInUserInfo) : undefined;
   } catch {
     return undefined;
   }

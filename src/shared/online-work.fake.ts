@@ -1,4 +1,4 @@
-import type { ToastSpec } from './online-work';
+import type { ToastSpec } from '../providers/common-toast/common-toast';
 
 /** Records the toasts pages show; each closes as soon as it is shown. */
 export class FakeToastController {

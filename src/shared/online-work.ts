@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingController } from '@ionic/angular/standalone';
 import { EmailComposer } from '../platform/email/email-composer';
 import { NetworkStatus } from '../platform/network/network-status';
 import { FileSystem } from '../platform/file-system/file-system';
+import { CommonToastProvider, type ShownToast } from '../providers/common-toast/common-toast';
+
+export type { ShownToast, ToastSpec } from '../providers/common-toast/common-toast';
 import { LOG_PATH, failureText } from '../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../providers/local-data-sharing/local-data-sharing';
 
@@ -13,19 +16,6 @@ export interface Loader {
   dismiss(): Promise<unknown>;
 }
 
-export interface ToastSpec {
-  message: string;
-  duration: number;
-  /** Left out: the toast framework's default place (the bottom). */
-  position?: 'top' | 'bottom' | 'middle';
-  cssClass?: string;
-}
-
-/** A shown toast; `closed` settles when it has gone. */
-export interface ShownToast {
-  closed: Promise<unknown>;
-}
-
 /**
  * What every page that goes over the network shares: the connection check with its offline
  * toast, the loading indicator, the failure routine and the log e-mail.
@@ -33,7 +23,7 @@ export interface ShownToast {
 @Injectable({ providedIn: 'root' })
 export class OnlineWork {
   private readonly network = inject(NetworkStatus);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(CommonToastProvider);
   private readonly loaders = inject(LoadingController);
   private readonly composer = inject(EmailComposer);
   private readonly config = inject(LocalDataSharingProvider);
@@ -44,13 +34,7 @@ export class OnlineWork {
   }
 
   offlineToast(): Promise<ShownToast> {
-    return this.toast({ message: OFFLINE_MESSAGE, duration: 3000 });
-  }
-
-  async toast(spec: ToastSpec): Promise<ShownToast> {
-    const toast = await this.toasts.create(spec);
-    await toast.present();
-    return { closed: toast.onDidDismiss() };
+    return this.toasts.show({ message: OFFLINE_MESSAGE, duration: 3000 });
   }
 
   /**
@@ -67,7 +51,7 @@ export class OnlineWork {
   /** The pages' failure routine: the indicator goes, and the page's failure text shows for 4000 ms. */
   async failureRoutine(loader: Loader, message: string): Promise<void> {
     await loader.dismiss();
-    await this.toast({ message, duration: 4000 });
+    await this.toasts.show({ message, duration: 4000 });
   }
 
   /**

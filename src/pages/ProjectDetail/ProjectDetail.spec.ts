@@ -29,7 +29,7 @@ async function open(options: Options = {}) {
   await bed.db.idle();
   await fixture.whenStable();
   fixture.detectChanges();
-  const line = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="project-line"]')?.textContent;
+  const line = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid="project-line"]')?.textContent;
   const rowReads = () => bed.engine.statements.filter((sql) => /FROM RowDetails/.test(sql)).length;
   return { ...bed, page: fixture.componentInstance, messageBox, line, rowReads };
 }

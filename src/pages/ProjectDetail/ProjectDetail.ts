@@ -5,10 +5,10 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { Session } from '../../shared/session';
 
 export const MANAGER_ONLY = 'Only manager/admin can access this module.';
 export const NO_ROWS_YET = 'Fill Row Information first.';
@@ -21,7 +21,7 @@ export const NO_ROWS_YET = 'Fill Row Information first.';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol],
 })
 export class ProjectDetailPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly database = inject(DatabaseProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly messageBox = inject(MessageBox);
@@ -30,8 +30,10 @@ export class ProjectDetailPage implements OnInit {
   /** Handed over by the project form after a save; the hub always works on the stored project. */
   readonly ProjectNumber = input<string>();
 
-  readonly ProjectCode = this.store.get('CurrentProjectCode');
-  readonly userRole = this.store.get('user_role');
+  readonly ProjectCode = this.session.projectCode();
+  readonly userRole = this.session.role();
+  /** Read with the role: administrators and managers open every tile. */
+  private readonly mayManage = this.session.mayManage();
   readonly ProjectName = signal('');
 
   /** The tiles in reading order, two to a row. */
@@ -58,10 +60,6 @@ export class ProjectDetailPage implements OnInit {
     } catch (error) {
       this.logger.ExceptionHandler(error, 'GetProjectName', 'ProjectDetailPage');
     }
-  }
-
-  private get mayManage(): boolean {
-    return this.userRole === '0' || this.userRole === '1';
   }
 
   OpenProjectInfo(): Promise<void> {

@@ -1,9 +1,13 @@
+import type { ComponentFixture } from '@angular/core/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { describe, expect, it, vi } from 'vitest';
 import { DatabaseNotice, type RecordingNotice } from '../../providers/database/database-notice';
 import { rowList } from '../../providers/database/sql-connection';
 import { localToUtcText, utcTextToLocal } from '../../shared/date-time';
 import { setUpPage } from '../../app/page-testing';
+import { ChoiceField } from '../../shared/form-fields/choice-field';
+import { DateField, TimeField } from '../../shared/form-fields/date-time-fields';
 import { AddProjectPage, SAVE_FAILED_TEXT } from './add-project';
 import type { ProjectFormData } from './project-form';
 
@@ -50,25 +54,36 @@ async function open(options: Options = {}) {
   const enabled = () => Object.fromEntries(Object.entries(page.enabled).map(([name, flag]) => [name, flag()]));
   const projects = async () => rowList(await bed.db.storage.executeSql('SELECT * FROM ProjectInfo ORDER BY ProjectCode'));
   const notice = TestBed.inject(DatabaseNotice) as RecordingNotice;
-  return { ...bed, fixture, page, save, enabled, projects, notice };
+  const form = formOf(fixture);
+  return { ...bed, fixture, page, save, enabled, projects, notice, ...form };
 }
 
-/** What the status choice does: the record takes the value, then the form reacts to it. */
-function chooseStatus(page: AddProjectPage, status: string) {
-  page.set('status', status);
-  page.OnProjectStatusChange(status);
-}
-
-function fill(page: AddProjectPage, changes: Partial<ProjectFormData> = {}) {
-  page.set('projectname', 'South Bench');
-  page.set('SiteCode', '4');
-  page.OnSiteChange('4');
-  page.set('EmployeeCode', ['12', '7']);
-  page.set('RigCode', ['3']);
-  page.set('pattern', 'Staggered');
-  page.set('drill_type', '6');
-  page.set('drill_material', '1');
-  for (const [field, value] of Object.entries(changes)) page.set(field as keyof ProjectFormData, value as never);
+/** The form's fields as the user works them: each through the handler its template calls. */
+function formOf(fixture: ComponentFixture<AddProjectPage>) {
+  const field = <T extends { testId(): string | undefined }>(type: new (...args: never[]) => T, testId: string): T => {
+    fixture.detectChanges();
+    const found = fixture.debugElement.queryAll(By.directive(type)).map((element) => element.componentInstance as T)
+      .find((instance) => instance.testId() === testId);
+    if (!found) throw new Error(`no field ${testId}`);
+    return found;
+  };
+  /** Picks in the choice's alert: a value, or a list for a multiple choice. */
+  const choose = (testId: string, picked: string | string[]) => field(ChoiceField, testId).choose(picked);
+  /** Confirms a date or time picker on the value it hands over ("YYYY-MM-DDTHH:mm"). */
+  const pick = (testId: string, picked: string) =>
+    (testId.endsWith('date') ? field(DateField, testId) : field(TimeField, testId)).picked(picked);
+  const fill = (changes: Partial<ProjectFormData> = {}) => {
+    const page = fixture.componentInstance;
+    page.set('projectname', 'South Bench');
+    choose('site', '4');
+    choose('team', ['12', '7']);
+    choose('rig', ['3']);
+    choose('pattern', 'Staggered');
+    choose('drill-type', '6');
+    choose('material', '1');
+    for (const [name, value] of Object.entries(changes)) page.set(name as keyof ProjectFormData, value as never);
+  };
+  return { field, choose, pick, fill };
 }
 
 describe('add mode', () => {
@@ -90,21 +105,21 @@ describe('add mode', () => {
   });
 
   it('picking a site fills the client name and a number from the site and the clock', async () => {
-    const { page } = await open();
-    page.OnSiteChange('5');
-    expect(page.ProjectData().ClientName).toBe('Ab Quarries');
+    const { page, choose } = await open();
+    choose('site', '5');
+    expect(page.ProjectData()).toMatchObject({ SiteCode: '5', ClientName: 'Ab Quarries' });
     expect(page.ProjectData().projectnumber).toMatch(/^AB_\d{5,8}_\d{4,9}$/);
-    page.OnSiteChange(4);
+    choose('site', '4');
     expect(page.ProjectData().projectnumber).toMatch(/^NOR_/);
   });
 
   it('"Close" fills the end with now and locks the start; "Open" again empties and locks the end', async () => {
-    const { page, enabled } = await open();
-    chooseStatus(page, 'Close');
+    const { page, enabled, choose } = await open();
+    choose('status', 'Close');
     expect(page.ProjectData().EndDate).toMatch(FULL);
     expect(page.ProjectData().EndTime).toBe(page.ProjectData().EndDate);
     expect(enabled()).toMatchObject({ start: false, end: true });
-    chooseStatus(page, 'Open');
+    choose('status', 'Open');
     expect(page.ProjectData()).toMatchObject({ EndDate: '', EndTime: '' });
     expect(enabled()).toMatchObject({ start: true, end: false });
   });
@@ -112,20 +127,18 @@ describe('add mode', () => {
 
 describe('saving a new project', () => {
   it('refuses a missing field with "Please fill all the Fields." and stores nothing', async () => {
-    const { page, save, overlays } = await open();
-    fill(page, { EmployeeCode: [] });
+    const { page, save, overlays, fill } = await open();
+    fill({ EmployeeCode: [] });
     await page.CreateProject();
     expect(save).not.toHaveBeenCalled();
     expect(overlays.toasts.messages()).toEqual(['Please fill all the Fields.']);
   });
 
   it('stores the project, opens it, says "Project created successfully." and then opens the row set-up', async () => {
-    const { page, overlays, navigation, projects, store } = await open();
-    fill(page);
-    page.picking.set('StartDate');
-    page.picked('2018-03-05T00:00');
-    page.picking.set('StartTime');
-    page.picked('2018-03-05T06:15');
+    const { page, overlays, navigation, projects, store, fill, pick } = await open();
+    fill();
+    pick('start-date', '2018-03-05T00:00');
+    pick('start-time', '2018-03-05T06:15');
     await page.CreateProject();
     const [row] = await projects();
     expect(row).toMatchObject({
@@ -143,8 +156,8 @@ describe('saving a new project', () => {
   });
 
   it('a name the user already has: "Project Name already exists.", nothing stored, the form as it was', async () => {
-    const { page, overlays, navigation, projects } = await open({ project: { ...stored, ProjectName: 'South Bench' } });
-    fill(page);
+    const { page, overlays, navigation, projects, fill } = await open({ project: { ...stored, ProjectName: 'South Bench' } });
+    fill();
     const before = page.ProjectData();
     await page.CreateProject();
     expect(overlays.toasts.messages()).toEqual(['Project Name already exists.']);
@@ -157,8 +170,8 @@ describe('saving a new project', () => {
     ['a violated constraint', 'UNIQUE constraint failed: ProjectInfo.ProjectName', 'Project Name already exists.', true],
     ['any other failed statement', 'disk I/O error', SAVE_FAILED_TEXT, false],
   ])('%s shows its toast, keeps the form, stores nothing', async (_name, message, toast, loggedByForm) => {
-    const { page, overlays, navigation, log, projects } = await open({ failing: { pattern: /^INSERT INTO ProjectInfo/, message } });
-    fill(page);
+    const { page, overlays, navigation, log, projects, fill } = await open({ failing: { pattern: /^INSERT INTO ProjectInfo/, message } });
+    fill();
     const before = page.ProjectData();
     await page.CreateProject();
     expect(overlays.toasts.messages()).toEqual([toast]);
@@ -169,11 +182,10 @@ describe('saving a new project', () => {
   });
 
   it('a closed project whose end comes before its start: only the store\'s date message, nothing stored', async () => {
-    const { page, overlays, navigation, notice, projects } = await open();
-    fill(page);
-    chooseStatus(page, 'Close');
-    page.picking.set('EndDate');
-    page.picked('2001-01-01');
+    const { page, overlays, navigation, notice, projects, fill, choose, pick } = await open();
+    fill();
+    choose('status', 'Close');
+    pick('end-date', '2001-01-01');
     await page.CreateProject();
     expect(notice.shown).toEqual(['Please fill proper Start and End dates.']);
     expect(overlays.toasts.messages()).toEqual([]);
@@ -182,8 +194,8 @@ describe('saving a new project', () => {
   });
 
   it('a second tap while the first save runs adds nothing and says nothing more', async () => {
-    const { page, projects, overlays } = await open();
-    fill(page);
+    const { page, projects, overlays, fill } = await open();
+    fill();
     await Promise.all([page.CreateProject(), page.CreateProject()]);
     expect(await projects()).toHaveLength(1);
     expect(overlays.toasts.messages()).toEqual(['Project created successfully.']);
@@ -218,8 +230,8 @@ describe('edit mode', () => {
   });
 
   it('"Close" chosen and saved stores the end the pickers show', async () => {
-    const { page, projects } = await editing();
-    chooseStatus(page, 'Close');
+    const { page, projects, choose } = await editing();
+    choose('status', 'Close');
     const { EndDate, EndTime } = page.ProjectData();
     await page.CreateProject();
     const [row] = await projects();
@@ -250,7 +262,7 @@ describe('edit mode', () => {
     expect(page.ProjectData().projectname).toBe('North Pit');
     expect(Object.values(enabled()).every((on) => on === false)).toBe(true);
     fixture.detectChanges();
-    const save = (fixture.nativeElement as HTMLElement).querySelector('[data-test="save"]') as HTMLElement & { disabled: boolean };
+    const save = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="save"]') as HTMLElement & { disabled: boolean };
     expect(save.disabled).toBe(true);
   });
 });

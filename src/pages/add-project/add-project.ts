@@ -1,41 +1,41 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, type Signal, computed, inject, input, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonBackButton, IonCol, IonContent, IonDatetime, IonGrid, IonHeader, IonInput, IonItem,
-  IonLabel, IonList, IonModal, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonBackButton, IonCol, IonContent, IonGrid, IonHeader, IonInput, IonItem, IonList, IonRow,
+  IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { CommonToastProvider } from '../../providers/common-toast/common-toast';
+import { CommonToastProvider, validationToast } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
 import { SQL_CONSTRAINT_FAILED, isSqlFailure, rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nowUtcText } from '../../shared/date-time';
-import { OnlineWork } from '../../shared/online-work';
+import { ChoiceField, type ChoiceOption, type ChoiceValue } from '../../shared/form-fields/choice-field';
+import { DateField, TimeField } from '../../shared/form-fields/date-time-fields';
+import { Session } from '../../shared/session';
 import {
-  emptyProjectForm, fieldDay, fieldTime, localFieldsFromStored, missingRequired, nowFullForm, pickedParts,
-  pickerStart, projectNumber, splitCodes, withPickedDay, withPickedTime, type ProjectFormData,
+  emptyProjectForm, localFieldsFromStored, missingRequired, nowFullForm, projectNumber, splitCodes, type ProjectFormData,
 } from './project-form';
 
-type DateField = 'StartDate' | 'StartTime' | 'EndDate' | 'EndTime';
-type ChoiceField = 'SiteCode' | 'EmployeeCode' | 'RigCode' | 'pattern' | 'drill_type' | 'drill_material' | 'status';
+type ChoiceName = 'SiteCode' | 'EmployeeCode' | 'RigCode' | 'pattern' | 'drill_type' | 'drill_material' | 'status';
 
 /** One choice input of the form: the record field it fills, its options and its lock. */
 interface Choice {
   test: string;
   label: string;
-  field: ChoiceField;
+  field: ChoiceName;
   multiple: boolean;
   enabled: Signal<boolean>;
-  options: Signal<Array<{ value: string; label: string }>>;
+  options: Signal<ChoiceOption[]>;
 }
 
-interface DateTimeInput {
-  test: string;
-  label: string;
-  field: DateField;
+/** One side-by-side pair of the form: a date field and its time field. */
+interface DateTimePair {
+  date: { test: string; label: string; field: 'StartDate' | 'EndDate' };
+  time: { test: string; label: string; field: 'StartTime' | 'EndTime' };
   required: boolean;
+  enabled: Signal<boolean>;
 }
 
 export const DRILLING_TYPES = [
@@ -57,8 +57,8 @@ const text = (value: unknown): string => (value === null || value === undefined 
   templateUrl: './add-project.html',
   styleUrl: './add-project.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput,
-    IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, IonButton, IonModal, IonDatetime, NgTemplateOutlet,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonGrid, IonRow,
+    IonCol, IonButton, ChoiceField, DateField, TimeField,
   ],
 })
 export class AddProjectPage implements OnInit {
@@ -67,10 +67,10 @@ export class AddProjectPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
   private readonly commonToast = inject(CommonToastProvider);
-  private readonly online = inject(OnlineWork);
+  private readonly session = inject(Session);
 
   readonly PageId = input<Code>();
-  readonly userRole = this.store.get('user_role');
+  readonly userRole = this.session.role();
 
   readonly ProjectData = signal<ProjectFormData>(emptyProjectForm());
   /** KESTO's code of the project: 0 until uploaded; an edit hands the stored one back unchanged. */
@@ -98,7 +98,7 @@ export class AddProjectPage implements OnInit {
 
   private readonly options = (rows: Signal<Row[]>, value: string, label: (row: Row) => string) =>
     computed(() => rows().map((row) => ({ value: text(row[value]), label: label(row) })));
-  private readonly fixed = (options: Array<{ value: string; label: string }>) => signal(options).asReadonly();
+  private readonly fixed = (options: ChoiceOption[]) => signal(options).asReadonly();
 
   /** The choices above the client name, in screen order. */
   readonly choices: Choice[] = [
@@ -120,21 +120,12 @@ export class AddProjectPage implements OnInit {
     options: this.fixed([{ value: 'Open', label: 'Open' }, { value: 'Close', label: 'Close' }]),
   };
   /** The start and the end, each a date and a time side by side. */
-  readonly dateTimeRows: Array<[DateTimeInput, DateTimeInput]> = [
-    [{ test: 'start-date', label: 'Start Date', field: 'StartDate', required: true },
-      { test: 'start-time', label: 'Start Time', field: 'StartTime', required: true }],
-    [{ test: 'end-date', label: 'End Date', field: 'EndDate', required: false },
-      { test: 'end-time', label: 'End Time', field: 'EndTime', required: false }],
+  readonly dateTimeRows: DateTimePair[] = [
+    { date: { test: 'start-date', label: 'Start Date', field: 'StartDate' },
+      time: { test: 'start-time', label: 'Start Time', field: 'StartTime' }, required: true, enabled: this.enabled.start },
+    { date: { test: 'end-date', label: 'End Date', field: 'EndDate' },
+      time: { test: 'end-time', label: 'End Time', field: 'EndTime' }, required: false, enabled: this.enabled.end },
   ];
-
-  readonly picking = signal<DateField | null>(null);
-  readonly pickerPresentation = computed(() => (this.picking()?.endsWith('Date') ? 'date' : 'time'));
-  readonly pickerValue = computed(() => {
-    const data = this.ProjectData();
-    return this.picking()?.startsWith('End')
-      ? pickerStart(data.EndDate, data.EndTime)
-      : pickerStart(data.StartDate, data.StartTime);
-  });
 
   private get editMode(): boolean {
     return this.PageId() !== undefined && this.PageId() !== null && this.PageId() !== '';
@@ -154,7 +145,7 @@ export class AddProjectPage implements OnInit {
   }
 
   Get_project_data(): void {
-    const code = this.store.get('CurrentProjectCode');
+    const code = this.session.projectCode();
     if (this.editMode && code) {
       for (const flag of ['projectname', 'site', 'crew', 'drillType', 'material', 'pattern'] as const) this.enabled[flag].set(false);
       void this.loadProject(code);
@@ -235,20 +226,10 @@ export class AddProjectPage implements OnInit {
   }
 
   /** A choice the user made: the record takes the value, and the site and the status act on it. */
-  chosen(choice: Choice, value: unknown): void {
-    this.set(choice.field, (value ?? (choice.multiple ? [] : '')) as never);
+  chosen(choice: Choice, value: ChoiceValue): void {
+    this.set(choice.field, value as never);
     if (choice.field === 'SiteCode') this.OnSiteChange(value);
-    if (choice.field === 'status') this.OnProjectStatusChange(String(value ?? ''));
-  }
-
-  isEnabled(input: DateTimeInput): boolean {
-    return input.field.startsWith('Start') ? this.enabled.start() : this.enabled.end();
-  }
-
-  /** A date field shows its day, a time field its time of day, whichever form it holds. */
-  shown(input: DateTimeInput): string {
-    const value = this.ProjectData()[input.field];
-    return input.field.endsWith('Date') ? fieldDay(value) : fieldTime(value);
+    if (choice.field === 'status') this.OnProjectStatusChange(String(value));
   }
 
   OnSiteChange(SiteCode: unknown): void {
@@ -272,19 +253,6 @@ export class AddProjectPage implements OnInit {
       this.enabled.end.set(false);
       this.enabled.start.set(true);
     }
-  }
-
-  openPicker(input: DateTimeInput): void {
-    if (this.isEnabled(input)) this.picking.set(input.field);
-  }
-
-  picked(value: unknown): void {
-    const field = this.picking();
-    if (!field || typeof value !== 'string') return;
-    const parts = pickedParts(value);
-    const current = this.ProjectData()[field];
-    if (field.endsWith('Date') && parts.day) this.set(field, withPickedDay(current, parts.day));
-    if (field.endsWith('Time') && parts.time) this.set(field, withPickedTime(current, parts.time));
   }
 
   async CreateProject(): Promise<void> {
@@ -330,7 +298,6 @@ export class AddProjectPage implements OnInit {
   }
 
   private async toastUntilClosed(message: string): Promise<void> {
-    const toast = await this.online.toast({ message, duration: 1000, position: 'middle', cssClass: 'normalToast' });
-    await toast.closed;
+    await (await this.commonToast.show(validationToast(message))).closed;
   }
 }

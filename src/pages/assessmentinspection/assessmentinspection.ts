@@ -38,7 +38,7 @@ export class AssessmentinspectionPage {
   async Navigate_to_Assessment_Inspection_modalPage(Selected: AssessmentMode): Promise<void> {
     const shift = this.ShiftData()?.ShiftCode;
     // Both forms file their rows under the report's day and shift; without them there is nothing to open.
-    if (!hasValue(shift) || !this.DailyActivityDate()) return;
+    if (shift === undefined || !hasValue(shift) || !this.DailyActivityDate()) return;
     const data: AssessmentFormData = { Selected, date: this.DailyActivityDate(), withoutdatetime: this.DailyActivityDateWithoutTime() };
     await this.navigation.push('AssessmentInspectionModalPage', { data, Shift: shift });
   }

@@ -83,7 +83,7 @@ async function open(options: Options = {}) {
   };
   await enter();
   const element = fixture.nativeElement as HTMLElement;
-  const names = () => Array.from(element.querySelectorAll('[data-test="project-name"]')).map((e) => e.textContent?.trim());
+  const names = () => Array.from(element.querySelectorAll('[data-testid="project-name"]')).map((e) => e.textContent?.trim());
   const has = (selector: string) => element.querySelector(selector) !== null;
   return { ...bed, fixture, page, network, published, element, names, has, enter, alerts, rest };
 }
@@ -99,11 +99,11 @@ describe('the list of the signed-in user\'s projects', () => {
     synced[0][3] = '2018-03-01 23:30:00';
     const { element, names, overlays } = await open({ projects: synced });
     expect(names()).toEqual(['North Pit', 'Minor works', 'Quarry 7']);
-    const [first, second] = Array.from(element.querySelectorAll('[data-test="project-item"]'));
-    expect(first.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe(`Last Synced : ${utcTextToLocal('2018-03-01 23:30:00')}`);
-    expect(second.querySelector('[data-test="sync-time"]')?.textContent?.trim()).toBe('Last Synced :');
-    expect(first.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded :');
-    expect(second.querySelector('[data-test="download-time"]')?.textContent?.trim()).toBe('Last Downloaded : 2018-03-02 10:00:00');
+    const [first, second] = Array.from(element.querySelectorAll('[data-testid="project-item"]'));
+    expect(first.querySelector('[data-testid="sync-time"]')?.textContent?.trim()).toBe(`Last Synced : ${utcTextToLocal('2018-03-01 23:30:00')}`);
+    expect(second.querySelector('[data-testid="sync-time"]')?.textContent?.trim()).toBe('Last Synced :');
+    expect(first.querySelector('[data-testid="download-time"]')?.textContent?.trim()).toBe('Last Downloaded :');
+    expect(second.querySelector('[data-testid="download-time"]')?.textContent?.trim()).toBe('Last Downloaded : 2018-03-02 10:00:00');
     expect([overlays.loadings.shown, overlays.loadings.open]).toEqual([1, 0]);
     expect(overlays.menu.swipe).toBe(false);
   });
@@ -112,15 +112,15 @@ describe('the list of the signed-in user\'s projects', () => {
     const { element, has } = await open({ projects: [] });
     expect(element.textContent).toContain('No Projects Created Yet!');
     expect(has('ion-searchbar')).toBe(false);
-    expect(has('[data-test="add-project"]')).toBe(true);
-    expect(has('[data-test="download"]')).toBe(true);
+    expect(has('[data-testid="add-project"]')).toBe(true);
+    expect(has('[data-testid="download"]')).toBe(true);
   });
 
   it('a failed read shows the error toast, is logged, and does not pass for an empty list', async () => {
     const { element, has, overlays, log } = await open({ failing: /FROM ProjectInfo/ });
     expect(overlays.toasts.messages()).toEqual([LIST_FAILED_TEXT]);
     expect(element.textContent).not.toContain('No Projects Created Yet!');
-    expect(has('[data-test="project-list"]')).toBe(false);
+    expect(has('[data-testid="project-list"]')).toBe(false);
     expect(log).toHaveBeenCalledWith(expect.anything(), 'FetchProjectsFromDB', 'DatabaseProvider');
     expect(overlays.loadings.open).toBe(0);
   });
@@ -132,7 +132,7 @@ describe('the list of the signed-in user\'s projects', () => {
     [undefined, true],
   ])('with role %s the plus button shown is %s', async (role, shown) => {
     const { has } = await open({ entries: role === undefined ? { user_role: '' } : { user_role: role } });
-    expect(has('[data-test="add-project"]')).toBe(shown);
+    expect(has('[data-testid="add-project"]')).toBe(shown);
   });
 });
 
@@ -237,7 +237,7 @@ describe('the upload on screen', () => {
     await opened.page.More(opened.page.Project()[0]);
     await opened.page.Collect_Sync_data();
     opened.fixture.detectChanges();
-    const rowText = (test: string) => opened.element.querySelector(`[data-test="project-item"] [data-test="${test}"]`)?.textContent?.trim();
+    const rowText = (test: string) => opened.element.querySelector(`[data-testid="project-item"] [data-testid="${test}"]`)?.textContent?.trim();
     return { ...opened, rowText };
   }
 

@@ -10,8 +10,10 @@ import { AppNavigation } from '../../app/app-navigation';
 import {
   RENAME_PLACEHOLDER, RENAME_TITLE, SYNC_FAILED_BUTTON, SYNC_FAILED_SUBTITLE, SYNC_FAILED_TITLE,
 } from '../../providers/exchange/sync-answer';
+import { CommonToastProvider, type ToastSpec } from '../../providers/common-toast/common-toast';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
-import { type Loader, OnlineWork, type ToastSpec } from '../../shared/online-work';
+import { type Loader, OnlineWork } from '../../shared/online-work';
+import { Session } from '../../shared/session';
 import { filterProjects, showSyncTimeLocally, type ProjectRow } from './project-list';
 import { DashboardUpload, type RenamePrompt } from './project-upload';
 
@@ -33,14 +35,16 @@ export const LIST_FAILED_TEXT = 'The projects could not be read.';
 export class DashboardPage extends DashboardUpload {
   private readonly config = inject(LocalDataSharingProvider);
   private readonly online = inject(OnlineWork);
+  private readonly toasts = inject(CommonToastProvider);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(AppNavigation);
+  private readonly session = inject(Session);
   private readonly alerts = inject(AlertController);
 
-  readonly userRole: string | undefined = this.store.get('user_role') ?? undefined;
+  readonly userRole: string | undefined = this.session.role() ?? undefined;
   readonly API_Path = this.config.API_Path_2;
-  ProjectCode: string | number | undefined = this.store.get('CurrentProjectCode') ?? undefined;
+  ProjectCode: string | number | undefined = this.session.projectCode() ?? undefined;
   Current_project: ProjectRow | undefined;
   DeviceType: 'android' | 'iOS' = this.config.Current_Platform;
 
@@ -60,16 +64,7 @@ export class DashboardPage extends DashboardUpload {
   constructor() {
     super();
     addIcons({ add, cloudDownload, ellipsisVertical });
-    inject(AppEvents).publish('userloggedin', this.signedInName());
-  }
-
-  private signedInName(): string {
-    try {
-      const record = JSON.parse(this.store.get('LoggedInUserInfo') ?? 'null') as { UserName?: unknown } | null;
-      return record?.UserName == null ? '' : String(record.UserName);
-    } catch {
-      return '';
-    }
+    inject(AppEvents).publish('userloggedin', this.session.userName());
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -95,7 +90,7 @@ export class DashboardPage extends DashboardUpload {
       // The store has logged the failure; an unreadable list must not pass for one without projects.
       this.showEmptyText.set(false);
       this.showList.set(false);
-      void this.online.toast({ message: LIST_FAILED_TEXT, duration: 3000 });
+      void this.toasts.show({ message: LIST_FAILED_TEXT, duration: 3000 });
     } finally {
       await loader.dismiss();
     }
@@ -147,7 +142,7 @@ export class DashboardPage extends DashboardUpload {
     return this.online.showLoader(message);
   }
   protected showToast(toast: ToastSpec): void {
-    void this.online.toast(toast);
+    void this.toasts.show(toast);
   }
   protected async showSyncFailed(): Promise<void> {
     const alert = await this.alerts.create({ header: SYNC_FAILED_TITLE, subHeader: SYNC_FAILED_SUBTITLE, buttons: [SYNC_FAILED_BUTTON] });

@@ -100,6 +100,13 @@ describe('an accepted whole-project upload', () => {
     expect(second.basicInformation).toHaveLength(1);
   });
 
+  it('a second start while an upload runs sends nothing more', async () => {
+    const device = await managerDevice();
+    await Promise.all([device.synchronize(), device.synchronize()]);
+    expect(await standIn.requests(FULL)).toHaveLength(1);
+    expect(device.upload.screen.loadersShown).toBe(1);
+  });
+
   it('offline, nothing is read or sent and no indicator shows', async () => {
     const device = await managerDevice();
     device.upload.offline = true;

@@ -100,12 +100,12 @@ export abstract class DashboardUpload implements UploadCollections {
   async Collect_Sync_data(): Promise<void> {
     // The indicator keeps the page from input; this keeps a second upload out even before it shows.
     if (this.uploading) return;
-    if (await this.connectionIsDown()) {
-      this.showOfflineToast();
-      return;
-    }
     this.uploading = true;
     try {
+      if (await this.connectionIsDown()) {
+        this.showOfflineToast();
+        return;
+      }
       // Whatever an earlier upload left, this one starts from empty collections.
       this.Reset_all();
       const loader = await this.showLoading(PLEASE_WAIT);

@@ -6,7 +6,7 @@ import { DatabaseProvider } from '../../providers/database/database';
 import type { HoleLayer, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { OnlineWork } from '../../shared/online-work';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { type HoleTabParams, codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import {
   AREA_HEIGHT, AREA_WIDTH, NEEDS_NAME_AND_DEPTH, TEXT_SIZE, colourTable, emptyHole, holeDrawing, isLayerList,
@@ -28,7 +28,7 @@ export class DrillHoleDiagramPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
-  private readonly online = inject(OnlineWork);
+  private readonly commonToast = inject(CommonToastProvider);
 
   readonly tabParams = input<HoleTabParams>({ currentHoleName: '', userdefinehole: '' });
 
@@ -125,7 +125,7 @@ export class DrillHoleDiagramPage implements OnInit {
   async Add(): Promise<void> {
     if (this.adding()) return;
     if (scaleOf(this.DrillDepth) === null || this.displayName() === '') {
-      await this.online.toast({ message: NEEDS_NAME_AND_DEPTH, duration: 2500, position: 'middle', cssClass: 'normalToast' });
+      await this.commonToast.show({ message: NEEDS_NAME_AND_DEPTH, duration: 2500, position: 'middle', cssClass: 'normalToast' });
       return;
     }
     this.adding.set(true);
@@ -137,7 +137,7 @@ export class DrillHoleDiagramPage implements OnInit {
         await this.database.SaveDrillLogHoleRangeSectionDetails(result, this.projectCode() ?? '', this.holeName);
       } catch {
         // The store has logged it and kept the old layers; so does the drawing.
-        await this.online.toast({ message: LAYERS_NOT_SAVED, duration: 2500, position: 'middle', cssClass: 'normalToast' });
+        await this.commonToast.show({ message: LAYERS_NOT_SAVED, duration: 2500, position: 'middle', cssClass: 'normalToast' });
         return;
       }
       this.elements.update((painted) => [...painted, ...overpaint()]);

@@ -53,7 +53,7 @@ export class DrillaccessoriesPage implements OnInit {
     const Category = this.categoryList().find((category) => sameCode(category.CategoryCode, CategoryCode));
     const shift = this.ShiftData()?.ShiftCode;
     // Every line is filed under a report day and shift; without them there is nothing to open.
-    if (!Category || !hasValue(shift) || !this.DailyActivityDate()) return;
+    if (!Category || shift === undefined || !hasValue(shift) || !this.DailyActivityDate()) return;
     const temp: AccessoryFormTemp = {
       Category, Datewithouttime: this.DailyActivityDateWithoutTime(), Daily_Activity_Date: this.DailyActivityDate(),
     };

@@ -12,7 +12,7 @@ import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { OnlineWork } from '../../shared/online-work';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import { unitsFor } from '../hole-information/hole-form';
 import {
@@ -46,7 +46,7 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
   private readonly navigation = inject(AppNavigation);
   private readonly modals = inject(ModalController);
   private readonly logger = inject(FileLoggerProvider);
-  private readonly online = inject(OnlineWork);
+  private readonly commonToast = inject(CommonToastProvider);
   private readonly backButton = inject(BackButtonActions);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -138,7 +138,7 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
   }
 
   private toast(message: string, duration: number): void {
-    void this.online.toast({ message, duration, position: 'middle', cssClass: 'normalToast' });
+    void this.commonToast.show({ message, duration, position: 'middle', cssClass: 'normalToast' });
   }
 
   Add(): void {

@@ -11,7 +11,6 @@ import type { HoleDetails, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
-import { OnlineWork } from '../../shared/online-work';
 import { type HoleTabParams, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import {
   COPY_WARNING, HOLE_STATUSES, NAME_TAKEN_TEXT, SAVED_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem,
@@ -44,7 +43,6 @@ export class HoleInformationPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
   private readonly commonToast = inject(CommonToastProvider);
-  private readonly online = inject(OnlineWork);
   private readonly agree = inject(AgreeAlert);
 
   readonly tabParams = input<HoleTabParams>({ currentHoleName: '', userdefinehole: '' });
@@ -173,7 +171,7 @@ export class HoleInformationPage implements OnInit {
       // The store has logged it; the entered values stay.
       return;
     }
-    const toast = await this.online.toast({ message: SAVED_TEXT, duration: 1000, position: 'middle', cssClass: 'normalToast' });
+    const toast = await this.commonToast.show({ message: SAVED_TEXT, duration: 1000, position: 'middle', cssClass: 'normalToast' });
     await toast.closed;
     this.proceed.emit();
   }

@@ -9,9 +9,11 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { OnlineWork, type Loader } from '../../shared/online-work';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { readResultList } from '../../providers/restapi-service/result-envelope';
 import { MasterDataDownload } from '../settings/master-data';
-import { acceptedRole, hasDirectAccess, readSignInRecord, signInFieldProblem, withoutPassword, type SignInRecord } from './sign-in';
+import { acceptedRole, hasDirectAccess, readSignInRecord, signInFieldProblem, withoutPassword } from './sign-in';
+import type { LoggedInUserInfo } from '../../providers/database/records';
 
 const PAGE = 'HomePage';
 const FAILURE_MESSAGE = 'Some error occurred while Login.Please try again later or share your issue with us.';
@@ -32,6 +34,7 @@ export class HomePage {
   private readonly database = inject(DatabaseProvider);
   private readonly rest = inject(RestapiServiceProvider);
   private readonly work = inject(OnlineWork);
+  private readonly toasts = inject(CommonToastProvider);
   private readonly masterData = inject(MasterDataDownload);
   private readonly appExit = inject(AppExit);
 
@@ -68,7 +71,7 @@ export class HomePage {
       const problem = signInFieldProblem(username, password);
       if (problem) {
         await loader.dismiss();
-        await this.work.toast({ ...problem, position: 'middle', cssClass: 'normalToast' });
+        await this.toasts.show({ ...problem, position: 'middle', cssClass: 'normalToast' });
         return;
       }
       try {
@@ -87,7 +90,7 @@ export class HomePage {
       return;
     }
 
-    let record: SignInRecord;
+    let record: LoggedInUserInfo;
     try {
       record = withoutPassword(readSignInRecord(answer));
     } catch (error) {
@@ -100,7 +103,7 @@ export class HomePage {
     this.store.set('LoggedInUserInfo', JSON.stringify(record));
     if (record.response !== 'success') {
       await loader.dismiss();
-      await this.work.toast({ message: String(record.Message ?? ''), duration: 3000, position: 'top' });
+      await this.toasts.show({ message: String(record.Message ?? ''), duration: 3000, position: 'top' });
       return;
     }
 
@@ -116,7 +119,7 @@ export class HomePage {
   }
 
   /** The sign-in's master-data download; the dashboard follows once every save has finished. */
-  async Server_API_functions(record: SignInRecord, loader: Loader): Promise<void> {
+  async Server_API_functions(record: LoggedInUserInfo, loader: Loader): Promise<void> {
     const outcome = await this.masterData.run(record, () => this.Some_Error_Occurred_Function(loader));
     if (outcome === 'failed') return;
     await loader.dismiss();
@@ -151,7 +154,7 @@ export class HomePage {
       await this.navigation.pop();
       return;
     }
-    const toast = await this.work.toast({
+    const toast = await this.toasts.show({
       message: 'Thanks for using Corvane App.',
       duration: 2000,
       position: 'top',
@@ -176,7 +179,7 @@ export class HomePage {
   }
 
   /** Writes the user's row and `user_role`; false when the sign-in stops here. */
-  private async grantRole(record: SignInRecord, loader: Loader): Promise<boolean> {
+  private async grantRole(record: LoggedInUserInfo, loader: Loader): Promise<boolean> {
     if (hasDirectAccess(record)) {
       this.store.set('user_role', '0');
       // One row per user, keyed by the user id, like every other sign-in writes. The sign-in
@@ -200,7 +203,7 @@ export class HomePage {
     }
     if (role === null) {
       await loader.dismiss();
-      await this.work.toast({ message: 'Please contact to Admin to access the app.', duration: 2500, position: 'top' });
+      await this.toasts.show({ message: 'Please contact to Admin to access the app.', duration: 2500, position: 'top' });
       return false;
     }
     try {

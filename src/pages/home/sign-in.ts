@@ -1,11 +1,5 @@
-import type { SignedInUser } from '../../providers/database/records';
+import type { LoggedInUserInfo } from '../../providers/database/records';
 import { readJsonText } from '../../providers/restapi-service/result-envelope';
-
-/** The maker's site's answer to a sign-in, as stored under `LoggedInUserInfo`. */
-export interface SignInRecord extends SignedInUser {
-  response?: unknown;
-  Message?: unknown;
-}
 
 export interface FieldProblem {
   message: string;
@@ -23,23 +17,23 @@ export function signInFieldProblem(username: string | undefined, password: strin
 }
 
 /** The sign-in record from the JSON text of the answer's body. */
-export function readSignInRecord(body: string): SignInRecord {
+export function readSignInRecord(body: string): LoggedInUserInfo {
   const value = readJsonText(body);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     throw new Error('sign-in answer is not a record');
   }
-  return value as SignInRecord;
+  return value as LoggedInUserInfo;
 }
 
 const PASSWORD_LIKE = /pass|pwd/i;
 
 /** The record as the device may keep it: every password-like field dropped. */
-export function withoutPassword(record: SignInRecord): SignInRecord {
+export function withoutPassword(record: LoggedInUserInfo): LoggedInUserInfo {
   return Object.fromEntries(Object.entries(record).filter(([field]) => !PASSWORD_LIKE.test(field)));
 }
 
 /** Users whose access flag is 1 (number or text) are administrators without a role query. */
-export function hasDirectAccess(record: SignInRecord): boolean {
+export function hasDirectAccess(record: LoggedInUserInfo): boolean {
   return record.user_access === 1 || record.user_access === '1';
 }
 

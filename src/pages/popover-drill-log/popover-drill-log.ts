@@ -12,7 +12,6 @@ import type { Code, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
-import { OnlineWork } from '../../shared/online-work';
 import { codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
@@ -50,7 +49,6 @@ export class PopoverDrillLogPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly logger = inject(FileLoggerProvider);
   private readonly commonToast = inject(CommonToastProvider);
-  private readonly online = inject(OnlineWork);
 
   readonly holeSectionMoreInfo = input<HoleLayer[]>([]);
   readonly Index = input<number>(0);
@@ -213,7 +211,7 @@ export class PopoverDrillLogPage implements OnInit {
     }
     this.saving.set(true);
     try {
-      const toast = await this.online.toast({ message: SAVED_TEXT, duration: 2000, position: 'middle', cssClass: 'normalToast' });
+      const toast = await this.commonToast.show({ message: SAVED_TEXT, duration: 2000, position: 'middle', cssClass: 'normalToast' });
       await toast.closed;
     } catch (error) {
       this.logger.ExceptionHandler(error, 'Save', CLASS);

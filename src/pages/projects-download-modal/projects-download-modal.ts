@@ -10,7 +10,7 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import { DOWNLOAD_CLASS } from '../../providers/database/download-store';
-import type { SignedInUser } from '../../providers/database/records';
+import type { LoggedInUserInfo } from '../../providers/database/records';
 import type { PlatformRecord } from '../../providers/exchange/project-download';
 import { ProjectDownloader } from '../../providers/exchange/project-downloader';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
@@ -53,7 +53,7 @@ export class ProjectsDownloadModalPage {
   /** The user's project rows as the dashboard loaded them; only their `SyncCode` is read. */
   readonly localProjects = input<ProjectRow[]>([]);
   readonly userRole: string | null = this.store.get('user_role');
-  readonly USER_DATA: SignedInUser | undefined = this.database.CompleteUserInformation;
+  readonly USER_DATA: LoggedInUserInfo | undefined = this.database.CompleteUserInformation;
 
   readonly datePicker = signal<DatePicker>({ fromDate: '', toDate: '', fromGMTDate: '', toGMTDate: '' });
   readonly serverFetched_projects = signal<ServerProjectSummary[]>([]);

@@ -8,6 +8,7 @@ import { NativeHttp } from '../../platform/native-http/native-http';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { postForm } from '../../providers/restapi-service/http';
 import { OnlineWork } from '../../shared/online-work';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { COUNTRIES, accessRequestPayload, accessRequestProblem, type AccessRequestForm } from './access-request';
 
 /** "Request Access": a person without an account asks the maker's site for one. */
@@ -24,6 +25,7 @@ export class RequestaccessPage {
   private readonly http = inject(NativeHttp);
   private readonly config = inject(LocalDataSharingProvider);
   private readonly work = inject(OnlineWork);
+  private readonly toasts = inject(CommonToastProvider);
 
   readonly countries = COUNTRIES;
   /** The form record; a field is absent until the user sets it. */
@@ -41,7 +43,7 @@ export class RequestaccessPage {
     }
     const problem = accessRequestProblem(data);
     if (problem) {
-      await this.work.toast({ message: problem, duration: 2000, position: 'middle', cssClass: 'normalToast' });
+      await this.toasts.show({ message: problem, duration: 2000, position: 'middle', cssClass: 'normalToast' });
       return;
     }
     const loader = await this.work.showLoader();
@@ -60,10 +62,10 @@ export class RequestaccessPage {
     }
     await loader.dismiss();
     if (!sent) {
-      await this.work.toast({ message: 'Your request could not be sent. Please try again later.', duration: 3000, position: 'top' });
+      await this.toasts.show({ message: 'Your request could not be sent. Please try again later.', duration: 3000, position: 'top' });
       return;
     }
-    const toast = await this.work.toast({ message: 'Your request has been sent successfully.', duration: 1000, position: 'top' });
+    const toast = await this.toasts.show({ message: 'Your request has been sent successfully.', duration: 1000, position: 'top' });
     await toast.closed;
     await this.navigation.push('HomePage');
   }

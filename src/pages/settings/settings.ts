@@ -5,10 +5,11 @@ import {
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { Session } from '../../shared/session';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { utcTextToLocal } from '../../shared/date-time';
 import { OnlineWork, type Loader } from '../../shared/online-work';
-import type { SignInRecord } from '../home/sign-in';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { LAST_MASTER_DATA_UPDATE, MasterDataDownload } from './master-data';
 
 const FAILURE_MESSAGE = 'Some error occurred while fetching.Please try again later or share your issue with us.';
@@ -24,10 +25,11 @@ export class SettingsPage {
   private readonly store = inject(KeyValueStore);
   private readonly logger = inject(FileLoggerProvider);
   private readonly work = inject(OnlineWork);
+  private readonly toasts = inject(CommonToastProvider);
   private readonly masterData = inject(MasterDataDownload);
 
   /** The signed-in user, read once when the page is built. */
-  private readonly user = this.readUser();
+  private readonly user = inject(Session).user();
   /** Local time of the last download that stored every list; empty before the first. */
   readonly last_updated_time = signal(this.lastUpdate());
 
@@ -51,27 +53,18 @@ export class SettingsPage {
     await loader.dismiss();
     if (outcome === 'stored') {
       this.last_updated_time.set(this.lastUpdate());
-      await this.work.toast({ message: 'Information updated successfully.', duration: 2000 });
+      await this.toasts.show({ message: 'Information updated successfully.', duration: 2000 });
     }
   }
 
   async ShareLogFile(): Promise<void> {
     if ((await this.work.shareLogFile()) === 'no-log') {
-      await this.work.toast({ message: 'There are no logs reported yet.', duration: 3000 });
+      await this.toasts.show({ message: 'There are no logs reported yet.', duration: 3000 });
     }
   }
 
   Some_Error_Occurred_Function(loader: Loader): void {
     void this.work.failureRoutine(loader, FAILURE_MESSAGE);
-  }
-
-  private readUser(): SignInRecord | null {
-    try {
-      const record: unknown = JSON.parse(this.store.get('LoggedInUserInfo') ?? 'null');
-      return record !== null && typeof record === 'object' ? (record as SignInRecord) : null;
-    } catch {
-      return null;
-    }
   }
 
   private lastUpdate(): string {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { Session } from '../../shared/session';
 import { DatabaseNotKept, type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
 import { FileLoggerProvider } from '../file-logger/file-logger';
 import type { ProjectDownload, TableWrite } from '../exchange/project-download';
@@ -14,7 +15,7 @@ import { ProjectStore } from './project-store';
 import type {
   AccessoryCategory, ActivityRow, Code, CrewRow, DeviceDateTime, DrillDetailsRecord, HazardRow, HoleDefaults,
   HoleDetails, HoleLayer, HoleNameEntry, MapPosition, MasterRecord, OperatorDefaults, PreStartIssues, PreStartRow,
-  ProjectFormData, RigInspectionRow, Row, RowInfo, SignedInUser, VisitorRow,
+  ProjectFormData, RigInspectionRow, Row, RowInfo, LoggedInUserInfo, VisitorRow,
 } from './records';
 import type { SqlConnection, SqlResultSet } from './sql-connection';
 import { StatementQueue } from './statement-queue';
@@ -39,13 +40,14 @@ export class DatabaseProvider {
   private readonly config = inject(LocalDataSharingProvider);
   private readonly keyValue = inject(KeyValueStore);
   private readonly notice = inject(DatabaseNotice);
+  private readonly session = inject(Session);
 
   /** The connection every store and page runs its statements on, in issue order. */
   readonly storage: SqlConnection;
   /** Set once an open has completed; never cleared while the app runs. */
   isOpen = false;
   /** The signed-in user as last read from `LoggedInUserInfo`. */
-  CompleteUserInformation: SignedInUser | undefined;
+  CompleteUserInformation: LoggedInUserInfo | undefined;
 
   private readonly queue: StatementQueue;
   private opening: Promise<boolean> | undefined;
@@ -64,7 +66,7 @@ export class DatabaseProvider {
       (error) => this.notKept(error, 'saveToStore'),
     );
     this.storage = this.queue;
-    this.CompleteUserInformation = this.readUser();
+    this.CompleteUserInformation = this.session.user();
     const host = this.host();
     this.master = new MasterDataStore(host);
     this.projects = new ProjectStore(host);
@@ -85,8 +87,8 @@ export class DatabaseProvider {
       log: (error, label, className = CLASS_NAME) => this.logger.ExceptionHandler(error, label, className),
       // Read from the key-value store's synchronous cache when the operation is called, so that
       // the operation's statements are queued at once, ahead of anything issued after it.
-      user: () => (this.CompleteUserInformation = this.readUser()) ?? {},
-      currentProjectCode: () => this.keyValue.get('CurrentProjectCode') || null,
+      user: () => (this.CompleteUserInformation = this.session.user()) ?? {},
+      currentProjectCode: () => this.session.projectCode(),
     };
   }
 
@@ -159,17 +161,6 @@ export class DatabaseProvider {
     this.notice.warn(error.message);
   }
 
-  private readUser(): SignedInUser | undefined {
-    const text = this.keyValue.get('LoggedInUserInfo');
-    if (!text) return undefined;
-    try {
-      const user = JSON.parse(text);
-      return user && typeof user === 'object' ? (user as SignedInUser) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
   // ---- Master data ----
 
   SaveRigInformation(records: MasterRecord[]): Promise<SqlResultSet | null> {
@@ -221,7 +212,7 @@ export class DatabaseProvider {
     return this.master.save('SavePreStartData', records);
   }
   /** Stores the user's row and then sets `user_role` from the stored role. */
-  SaveUser_info(roleAnswer: string, signIn: SignedInUser): Promise<SqlResultSet> {
+  SaveUser_info(roleAnswer: string, signIn: LoggedInUserInfo): Promise<SqlResultSet> {
     return this.master.SaveUser_info(roleAnswer, signIn);
   }
   GetSiteInformation(): Promise<Row[]> {

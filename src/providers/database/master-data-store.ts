@@ -1,4 +1,4 @@
-import type { Code, MasterRecord, Row, SignedInUser } from './records';
+import type { Code, MasterRecord, Row, LoggedInUserInfo } from './records';
 import type { SqlResultSet } from './sql-connection';
 import { type StoreHost, asText, insertStatements, logged, planned, select, value } from './store-support';
 
@@ -83,7 +83,7 @@ export class MasterDataStore {
     ]);
   }
 
-  SaveUser_info(roleAnswer: string, signIn: SignedInUser): Promise<SqlResultSet> {
+  SaveUser_info(roleAnswer: string, signIn: LoggedInUserInfo): Promise<SqlResultSet> {
     let role: unknown;
     try {
       const roles = typeof roleAnswer === 'string' ? JSON.parse(roleAnswer) : roleAnswer;

@@ -9,8 +9,13 @@ export type Row = Record<string, any>;
 /** A device date-time as the forms pass it: a Date, a date library moment, or local text (with or without an offset). */
 export type DeviceDateTime = string | Date | { toDate(): Date };
 
-/** The signed-in user as the `LoggedInUserInfo` entry holds it (without password). */
-export interface SignedInUser {
+/**
+ * The signed-in user: the maker's site's answer to a sign-in, stored whole (without password)
+ * under the key-value entry of the same name.
+ */
+export interface LoggedInUserInfo {
+  response?: unknown;
+  Message?: unknown;
   Userid?: Code;
   companyid?: Code;
   UserName?: string;

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../platform/key-value/key-value-store';
 import type { DatabaseNotice } from './database-notice';
-import type { Code, Row, SignedInUser } from './records';
+import type { Code, Row, LoggedInUserInfo } from './records';
 import { type SqlConnection, type SqlResultSet, type SqlStatement, type SqlTransaction, rowList } from './sql-connection';
 
 export const CLASS_NAME = 'DatabaseProvider';
@@ -14,7 +14,7 @@ export interface StoreHost {
   readonly platform: 'android' | 'iOS';
   log(error: unknown, label: string, className?: string): void;
   /** Reads `LoggedInUserInfo` afresh (also into `CompleteUserInformation`). */
-  user(): SignedInUser;
+  user(): LoggedInUserInfo;
   /** `CurrentProjectCode`, or null when no project is open. */
   currentProjectCode(): string | null;
 }

@@ -8,6 +8,7 @@ import { type EngineConnection, type EngineResult, type EngineStatement, SqlEngi
 import { SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
 import { FileLoggerProvider, LOG_PATH } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
+import { Session } from '../../shared/session';
 import { DatabaseNotice, RecordingNotice } from './database-notice';
 import { DatabaseProvider } from './database';
 import { rowList } from './sql-connection';
@@ -161,6 +162,7 @@ export async function openDatabaseService(engine: SqlEngine, options: Omit<TestD
       // A plain injector has no root scope, so the root services are listed.
       FileLoggerProvider,
       LocalDataSharingProvider,
+      Session,
       DatabaseProvider,
     ],
   });

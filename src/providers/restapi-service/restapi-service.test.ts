@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { Session } from '../../shared/session';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type RunningStandIn } from '../../../stand-in/testing.mjs';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
@@ -59,6 +60,7 @@ function client(options: { entries?: Record<string, string>; timeoutMs?: number;
       { provide: KeyValueStore, useValue: store },
       { provide: NativeHttp, useClass: FetchNativeHttp },
       { provide: FileLoggerProvider, useValue: logger },
+      Session,
       RestapiServiceProvider,
     ],
   });

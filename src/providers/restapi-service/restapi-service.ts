@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { NativeHttp } from '../../platform/native-http/native-http';
 import { FileLoggerProvider } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
+import { Session } from '../../shared/session';
+import type { LoggedInUserInfo } from '../database/records';
 import { getJson, pathSegments, postForm, postJsonText } from './http';
 import { MasterDataRequest, MasterDataRequestList } from './master-data-requests';
 
@@ -30,7 +31,7 @@ const CLASS_NAME = 'RestapiServiceProvider';
 @Injectable({ providedIn: 'root' })
 export class RestapiServiceProvider {
   private readonly config = inject(LocalDataSharingProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly nativeHttp = inject(NativeHttp);
   private readonly logger = inject(FileLoggerProvider);
   private readonly platform = this.config.Current_Platform;
@@ -83,7 +84,7 @@ export class RestapiServiceProvider {
     try {
       const user = this.signedInUser();
       const segments = pathSegments(
-        fromDate, toDate, user.companyid, this.store.get('user_role'), user.Userid,
+        fromDate, toDate, user.companyid, this.session.role(), user.Userid,
         this.config.serverDBname, this.platform,
       );
       return await getJson(`${this.config.API_Path_2}RetrieveByDate/${segments}`, this.config.requestTimeoutMs);
@@ -100,7 +101,7 @@ export class RestapiServiceProvider {
   async getProjectdatafromServer(projectcode: string | number, userRole?: string | null): Promise<unknown> {
     void userRole;
     try {
-      const segments = pathSegments(projectcode, this.config.serverDBname, this.store.get('user_role'));
+      const segments = pathSegments(projectcode, this.config.serverDBname, this.session.role());
       return await getJson(`${this.config.API_Path_2}GetProjectWithData/${segments}`, this.config.requestTimeoutMs);
     } catch (e) {
       // Logged under the project list's label, as the error log's readers know it.
@@ -122,11 +123,10 @@ export class RestapiServiceProvider {
     return `${this.config.API_Path_1}/${request.path}/${pathSegments(Userid, companyid)}`;
   }
 
-  private signedInUser(): { Userid: unknown; companyid: unknown } {
-    const text = this.store.get('LoggedInUserInfo');
-    const user: unknown = text === null ? null : JSON.parse(text);
-    if (typeof user !== 'object' || user === null) throw new Error('No signed-in user');
-    return user as { Userid: unknown; companyid: unknown };
+  private signedInUser(): LoggedInUserInfo {
+    const user = this.session.user();
+    if (!user) throw new Error('No signed-in user');
+    return user;
   }
 }
 
