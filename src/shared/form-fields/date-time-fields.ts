@@ -12,6 +12,9 @@ abstract class PickedField {
   readonly required = input(false);
   /** The `data-testid` of the tappable item. */
   readonly testId = input<string>();
+  /** The earliest and latest day (or time) the picker offers, as `ion-datetime` takes them. */
+  readonly min = input<string | undefined>();
+  readonly max = input<string | undefined>();
 
   readonly valueChange = output<string>();
 

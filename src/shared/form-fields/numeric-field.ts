@@ -1,5 +1,5 @@
 import { Component, input, model, output } from '@angular/core';
-import { IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonInput, IonItem, IonNote } from '@ionic/angular/standalone';
 
 /** Whether a number field's text passes; see `numberCheck` for the usual rules. */
 export type NumberCheck = (text: string) => boolean;
@@ -48,15 +48,18 @@ export function numberCheck(rule: NumberRule): NumberCheck {
  */
 @Component({
   selector: 'app-numeric-field',
-  imports: [IonItem, IonInput],
+  imports: [IonItem, IonInput, IonNote],
   styleUrl: './form-fields.scss',
   template: `
     <ion-item>
       <ion-input type="number" inputmode="decimal" labelPlacement="stacked" [placeholder]="placeholder()"
-        [value]="value()" [disabled]="disabled()" [attr.data-testid]="testId()" [attr.aria-invalid]="invalid()"
+        [value]="value()" [disabled]="disabled()" [readonly]="readonly()" [attr.data-testid]="testId()" [attr.aria-invalid]="invalid()"
         [style.--color]="invalid() ? '#FF0000' : '#000000'" (ionInput)="changed($any($event).detail.value)">
         <div slot="label">@if (required()) {<span class="required">*</span>}{{ label() }}</div>
       </ion-input>
+      @if (unit()) {
+        <ion-note slot="end" [attr.data-testid]="testId() ? testId() + '-unit' : null">{{ unit() }}</ion-note>
+      }
     </ion-item>
   `,
 })
@@ -68,7 +71,11 @@ export class NumericField {
   /** True while the text fails the check. */
   readonly invalid = model(false);
   readonly disabled = input(false);
+  /** Shown and focusable but not editable (a locked value the user should still read). */
+  readonly readonly = input(false);
   readonly required = input(false);
+  /** The unit shown at the right of the input ("m", "deg"); nothing is converted. */
+  readonly unit = input('');
   /** The `data-testid` of the input. */
   readonly testId = input<string>();
 
