@@ -1,5 +1,7 @@
 import { Component, OnInit, type Signal, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonItem, IonList, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
@@ -73,6 +75,10 @@ export class PopoverDrillLogPage implements OnInit {
     { test: 'driller', label: 'Driller Name :', field: 'EmployeeCode', options: this.options(this.drillerNames, 'EmployeeCode', 'Name'),
       locked: this.never, hidden: this.disabledrillername },
   ];
+  constructor() {
+    addIcons({ calendar });
+  }
+
   readonly windowText = computed(() => {
     const window = this.window();
     return window?.empty ? emptyWindowText(window) : '';
