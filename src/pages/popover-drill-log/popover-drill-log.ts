@@ -13,8 +13,9 @@ import { asText } from '../../providers/database/store-support';
 import { Session } from '../../shared/session';
 import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
-  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectDrillers, projectRigs, splitCodeList, type DateWindow,
+  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectRigs, splitCodeList, type DateWindow,
 } from './layer-header';
+import { readCrewDrillers } from '../../shared/project-lists';
 
 const CLASS = 'PopoverDrillLogPage';
 type CodeField = 'RigCode' | 'ShiftCode' | 'DrillMethodId' | 'EmployeeCode';
@@ -143,12 +144,7 @@ export class PopoverDrillLogPage implements OnInit {
 
   async GetDrillerNameFromDB(): Promise<void> {
     try {
-      const codes = (await this.database.GetDrillerName()).map((code) => code.trim()).filter((code) => code !== '');
-      if (codes.length === 0) return;
-      const employees = await this.read(
-        `SELECT EmployeeCode, Name, DesignationCode FROM ManPower WHERE CompanyId = ? AND DesignationCode IN (1, 2)
-          AND EmployeeCode IN (${codes.map(() => '?').join(', ')})`, [this.companyId(), ...codes]);
-      this.drillerNames.set(projectDrillers(codes, employees));
+      this.drillerNames.set(await readCrewDrillers(this.database.storage, await this.database.GetDrillerName(), this.companyId()));
     } catch {
       // Nothing is shown; the list stays empty.
     }
