@@ -1,29 +1,15 @@
 // The browser half of npm run bench: bundles the stores with the app's web engine, serves them on
 // 127.0.0.1 and runs them in headless Chromium. Skipped, with a note, where Chromium is missing.
 import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
-import { createReadStream, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { benchPort, chromiumPath, launchChromium, serveBundle } from './browser-harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const out = join(here, '.build', 'web');
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_APP_PORT ?? 4310);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+const port = benchPort();
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -41,23 +27,9 @@ await build({
 });
 writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><title>bench</title><script type="module" src="/browser-entry.js"></script>');
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
-const server = createServer((request, response) => {
-  const path = new URL(request.url, 'http://x').pathname;
-  if (path === '/favicon.ico') return void response.writeHead(204).end();
-  const file = path === '/assets/sql-wasm.wasm' ? join(root, 'node_modules/sql.js/dist/sql-wasm.wasm')
-    : join(out, path === '/' ? 'index.html' : path.slice(1));
-  const type = types[file.slice(file.lastIndexOf('.'))] ?? 'application/octet-stream';
-  const stream = createReadStream(file);
-  stream.on('error', () => { response.statusCode = 404; response.end(); });
-  stream.on('open', () => { response.setHeader('Content-Type', type); stream.pipe(response); });
-});
-await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+const server = await serveBundle(out, root, port);
 
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await launchChromium(executablePath);
 try {
   const page = await browser.newPage();
   const errors = [];

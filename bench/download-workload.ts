@@ -7,6 +7,7 @@ import { platformProjectOfSize } from '../src/providers/exchange/download-testin
 import { type PlatformRecord, buildProjectDownload, readServerProject } from '../src/providers/exchange/project-download';
 import { openDatabaseService } from '../src/providers/database/testing';
 import { INDEXES, TABLES, createTableStatement } from '../src/providers/database/tables';
+import { median } from './workload';
 
 export const SIZE = { rows: 40, holesPerRow: 50, layersPerHole: 5, reportDays: 240 };
 const USER = { Userid: 302, companyid: 27 };
@@ -36,7 +37,13 @@ async function countRows(run: (sql: string) => Promise<number>): Promise<number>
 }
 
 /** The app's path on `engine`: the service opened on a fresh database, the crew list in place. */
-export async function throughApp(engine: SqlEngine, text: string, platform: 'android' | 'web' = 'android', between?: () => void): Promise<DownloadTiming> {
+/** Told when the rows start being written and when the last is saved (the browser bench watches the page between). */
+export interface WriteWatch {
+  start(): void;
+  stop(): void;
+}
+
+export async function throughApp(engine: SqlEngine, text: string, platform: 'android' | 'web' = 'android', watch?: WriteWatch): Promise<DownloadTiming> {
   const { db, files } = await openDatabaseService(engine, { platform, entries: { LoggedInUserInfo: JSON.stringify(USER) } });
   if (!db.isOpen) throw new Error(`The database did not open: ${[...files.files.values()].join('')}`);
   await db.SaveManPowerInformation(CREW);
@@ -45,10 +52,11 @@ export async function throughApp(engine: SqlEngine, text: string, platform: 'and
   const data = readServerProject(JSON.parse(text));
   const start = performance.now();
   const plan = buildProjectDownload(data, 'full', { Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00' });
-  between?.();
+  watch?.start();
   await db.SaveDownloadedProject(plan, data.syncProjectCode as number);
   await db.idle();
   const end = performance.now();
+  watch?.stop();
   if (files.files.size > 0) throw new Error(`The download logged failures: ${[...files.files.values()].join('')}`);
   const rows = await countRows(async (sql) => Number((await db.storage.executeSql(sql)).rows.item(0).n));
   return { parseMs: start - parseStart, writeMs: end - start, rows };
@@ -72,16 +80,16 @@ export function rawRows(data: PlatformRecord): Array<{ table: string; columns: s
   return tables;
 }
 
-/** The same rows into bare sql.js: one transaction, one prepared single-row insert per table. */
-export function throughBareEngine(SQL: SqlJsStatic, text: string): DownloadTiming {
+/** The bare engine's fresh database, with the app's tables. */
+export function bareDatabase(SQL: SqlJsStatic): Database {
   const database: Database = new SQL.Database();
   for (const table of TABLES) database.run(createTableStatement(table));
   for (const index of INDEXES) database.run(index);
-  const parseStart = performance.now();
-  const data = readServerProject(JSON.parse(text));
-  const parseMs = performance.now() - parseStart;
-  const tables = rawRows(data);
-  const start = performance.now();
+  return database;
+}
+
+/** The rows into the bare database: one transaction, one prepared single-row insert per table. */
+export function insertRaw(database: Database, tables: ReturnType<typeof rawRows>): void {
   database.run('BEGIN');
   for (const { table, columns, rows } of tables) {
     const insert = database.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
@@ -89,27 +97,38 @@ export function throughBareEngine(SQL: SqlJsStatic, text: string): DownloadTimin
     insert.free();
   }
   database.run('COMMIT');
+}
+
+export function countRaw(database: Database): number {
+  return WRITTEN.reduce((n, table) => n + Number(database.exec(`SELECT COUNT(*) FROM ${table}`)[0].values[0][0]), 0);
+}
+
+/** The same rows into bare sql.js, timed from the first insert to the commit (rows built beforehand). */
+export function throughBareEngine(SQL: SqlJsStatic, text: string): DownloadTiming {
+  const database = bareDatabase(SQL);
+  const parseStart = performance.now();
+  const data = readServerProject(JSON.parse(text));
+  const parseMs = performance.now() - parseStart;
+  const tables = rawRows(data);
+  const start = performance.now();
+  insertRaw(database, tables);
   const writeMs = performance.now() - start;
-  const rows = WRITTEN.reduce((n, table) => n + Number(database.exec(`SELECT COUNT(*) FROM ${table}`)[0].values[0][0]), 0);
+  const rows = countRaw(database);
   database.close();
   return { parseMs, writeMs, rows };
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 export const BAR = 2;
 
-export function downloadReport(label: string, app: DownloadTiming[], bare: DownloadTiming[]): string {
+/** `bar`: the ratio the app's side must stay within; left out, the ratio is shown for information. */
+export function downloadReport(label: string, app: DownloadTiming[], bare: DownloadTiming[], bar: number | null = BAR): string {
   const a = median(app.map((t) => t.writeMs));
   const b = median(bare.map((t) => t.writeMs));
   const ratio = a / b;
   return [
     `${label} (median of ${app.length} runs; ${SIZE.rows * SIZE.holesPerRow} holes x ${SIZE.layersPerHole} layers, ${SIZE.reportDays} report days, ${app[0].rows} rows)`,
     `  read the answer (two JSON layers)        ${median(app.map((t) => t.parseMs)).toFixed(0).padStart(6)} ms`,
-    `  download into the device tables          app ${a.toFixed(0).padStart(6)} ms   bare engine ${b.toFixed(0).padStart(6)} ms   ratio ${ratio.toFixed(2)}x   (bar ${BAR}x: ${ratio <= BAR ? 'within' : 'OVER'})`,
+    `  download into the device tables          app ${a.toFixed(0).padStart(6)} ms   bare engine ${b.toFixed(0).padStart(6)} ms   ratio ${ratio.toFixed(2)}x${bar === null ? '' : `   (bar ${bar}x: ${ratio <= bar ? 'within' : 'OVER'})`}`,
   ].join('\n');
 }
 

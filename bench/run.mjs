@@ -27,7 +27,7 @@ async function runNodeBench(name) {
 
 // The report's text, shared with the browser half.
 await build({
-  entryPoints: [join(here, 'workload.ts')],
+  stdin: { contents: "export * from './workload.ts'; export { downloadReport, checkRows } from './download-workload.ts';", resolveDir: here, loader: 'ts' },
   outfile: join(out, 'report.mjs'),
   bundle: true, platform: 'node', format: 'esm', external: ['sql.js'],
   tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
@@ -36,8 +36,8 @@ await runNodeBench('node-bench');
 await runNodeBench('download-node');
 await runNodeBench('upload-node');
 
+const downloadBrowser = spawnSync(process.execPath, [join(here, 'download-browser.mjs')], { stdio: 'inherit' });
 const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
-if (browser.status !== 0) process.exit(browser.status ?? 1);
-
 const pattern = spawnSync(process.execPath, [join(here, 'pattern-bench.mjs')], { stdio: 'inherit' });
-process.exit(pattern.status ?? 1);
+// Every part runs, so that every figure is printed; the first that failed decides the outcome.
+process.exit(downloadBrowser.status || browser.status || pattern.status || 0);

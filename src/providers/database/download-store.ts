@@ -1,8 +1,8 @@
 import { type ProjectDownload, type TableWrite, withDrillMethods } from '../exchange/project-download';
 import { TimeSlicer } from '../../shared/next-task';
 import type { Code } from './records';
-import { type SqlTransaction, sqlFailure } from './sql-connection';
-import { type StoreHost, asText, atomic, insertStatements, rowsPerInsert, select, step, value } from './store-support';
+import { type SqlFailure, type SqlTransaction, sqlFailure } from './sql-connection';
+import { type PlannedStatement, type StoreHost, asText, atomic, insertStatements, rowsPerInsert, select, step, value } from './store-support';
 
 /** A download's failures are logged under the download page, whose work they are. */
 export const DOWNLOAD_CLASS = 'ProjectsDownloadModalPage';
@@ -39,7 +39,6 @@ export class DownloadStore {
     const user = asText(this.host.user().Userid);
     const projectLabel = download.road === 'full' ? 'setProjectInfoData_toLocalDBManager' : 'setProjectInfoData_toLocalDBManagerDriller';
     return atomic(this.host, projectLabel, async (tx) => {
-      const slicer = new TimeSlicer();
       const found = await step(projectLabel, tx.executeSql(`SELECT ProjectCode ${COPY}`, [value(syncCode), user]));
       const columns = download.project.map(([column]) => column);
       const values = download.project.map(([, field]) => value(field));
@@ -63,13 +62,16 @@ export class DownloadStore {
       }
       if (projectRowWritten) onProjectRowWritten?.();
 
-      for (const table of download.tables) await replaceRows(tx, table, ProjectCode, slicer);
+      const sets = new SetWriter(tx);
+      for (const table of download.tables) await replaceRows(sets, table, ProjectCode);
       if (download.tables.some((table) => table.table === 'BasicInformation')) {
         // The platform sends no crew names; without them a downloaded day could not be saved again.
-        await step('set_BasicInformation', tx.executeSql(
-          'UPDATE BasicInformation SET Name = (SELECT m.Name FROM ManPower m WHERE m.EmployeeCode = BasicInformation.EmployeeCode) WHERE ProjectCode = ?',
-          [ProjectCode]));
+        await sets.add({
+          sql: 'UPDATE BasicInformation SET Name = (SELECT m.Name FROM ManPower m WHERE m.EmployeeCode = BasicInformation.EmployeeCode) WHERE ProjectCode = ?',
+          values: [ProjectCode], label: 'set_BasicInformation',
+        });
       }
+      await sets.flush();
       return { ProjectCode, added, projectRowWritten };
     }, DOWNLOAD_CLASS).then((result) => {
       // Only once the unit stands: a failed download leaves the store as it was too.
@@ -86,7 +88,6 @@ export class DownloadStore {
   ReplaceHolesFromServer(ProjectCode: Code, refresh: TableWrite[]): Promise<void> {
     const code = Number(ProjectCode);
     return atomic(this.host, 'updateProjectHoleData', async (tx) => {
-      const slicer = new TimeSlicer();
       const stored = await step('set_DrillLogHoleRangeDetails', tx.executeSql(
         'SELECT HoleName, DrillMethod FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? ORDER BY Id', [code]));
       const drillMethods = new Map<string, unknown>();
@@ -94,9 +95,11 @@ export class DownloadStore {
         const { HoleName, DrillMethod } = stored.rows.item(i);
         if (!drillMethods.has(String(HoleName))) drillMethods.set(String(HoleName), DrillMethod);
       }
+      const sets = new SetWriter(tx);
       for (const table of refresh) {
-        await replaceRows(tx, table.table === 'DrillLogHoleRangeDetails' ? withDrillMethods(table, drillMethods) : table, code, slicer);
+        await replaceRows(sets, table.table === 'DrillLogHoleRangeDetails' ? withDrillMethods(table, drillMethods) : table, code);
       }
+      await sets.flush();
     }, DOWNLOAD_CLASS);
   }
 
@@ -120,13 +123,46 @@ export class DownloadStore {
 }
 
 /** One writer: the project's rows of the table go, then the records' rows, built a statement's worth at a time. */
-async function replaceRows(tx: SqlTransaction, table: TableWrite, projectCode: number, slicer: TimeSlicer): Promise<void> {
-  await step(table.label, tx.executeSql(`DELETE FROM ${table.table} WHERE ProjectCode = ?`, [projectCode]));
+async function replaceRows(sets: SetWriter, table: TableWrite, projectCode: number): Promise<void> {
+  await sets.add({ sql: `DELETE FROM ${table.table} WHERE ProjectCode = ?`, values: [projectCode], label: table.label });
   const perStatement = rowsPerInsert(table.columns.length);
   for (let start = 0; start < table.records.length; start += perStatement) {
     const rows = table.records.slice(start, start + perStatement).map((record) => table.row(record, projectCode).map(value));
-    const [{ sql, values }] = insertStatements(table.insertLabel, 'INSERT', table.table, table.columns, rows);
-    await step(table.insertLabel, tx.executeSql(sql, values));
-    await slicer.maybeYield();
+    for (const statement of insertStatements(table.insertLabel, 'INSERT', table.table, table.columns, rows)) await sets.add(statement);
+  }
+}
+
+// About twenty full inserts a set: each call to the engine (a message to the browser's worker, a
+// trip over the phone's bridge) costs more than the statements, and a set this size is built in a
+// few milliseconds, so the page still gets its turns.
+const SET_VALUES = 20_000;
+
+/** The statements of a unit sent a set at a time, the page given a turn between sets. */
+class SetWriter {
+  private pending: PlannedStatement[] = [];
+  private values = 0;
+  private readonly slicer = new TimeSlicer();
+
+  constructor(private readonly tx: SqlTransaction) {}
+
+  async add(statement: PlannedStatement): Promise<void> {
+    this.pending.push(statement);
+    this.values += statement.values?.length ?? 0;
+    if (this.values >= SET_VALUES) await this.flush();
+  }
+
+  async flush(): Promise<void> {
+    const set = this.pending;
+    if (set.length === 0) return;
+    this.pending = [];
+    this.values = 0;
+    try {
+      await this.tx.executeSet(set);
+    } catch (error) {
+      // Logged under the statement that failed, where the engine can tell which one it was.
+      const at = (error as SqlFailure).statementIndex;
+      await step((at !== undefined ? set[at] : set[0])?.label ?? set[0].label, Promise.reject(error));
+    }
+    await this.slicer.maybeYield();
   }
 }

@@ -28,6 +28,12 @@ export const SQL_CONSTRAINT_FAILED = 6;
 /** The statements of one transaction: nothing else reaches the connection until it ends. */
 export interface SqlTransaction {
   executeSql(statement: string, values?: unknown[]): Promise<SqlResultSet>;
+  /**
+   * Runs statements one after the other in as few calls to the engine as it allows (one message
+   * to the browser's worker, one call over the phone's bridge). Fails with the first failure,
+   * which carries `statementIndex` where the engine can tell which statement it was.
+   */
+  executeSet(statements: SqlStatement[]): Promise<SqlResultSet>;
 }
 
 /** One open connection; statements run one at a time, in the order issued. */

@@ -287,6 +287,14 @@ class OpenTransaction implements SqlTransaction {
     return result;
   }
 
+  executeSet(statements: SqlStatement[]): Promise<SqlResultSet> {
+    if (this.ended) return Promise.reject(sqlFailure('The transaction has already ended'));
+    const set = statements.map(({ sql, values }) => ({ statement: sql, values: (values ?? []).map(bindable) }));
+    const result = this.last.then(() => this.connection.runSet(set).then(setResult, (error) => Promise.reject(sqlFailure(error))));
+    this.last = result.catch(() => undefined);
+    return result;
+  }
+
   /** Waits for statements the work issued without waiting for them. */
   async end(): Promise<void> {
     this.ended = true;
