@@ -22,7 +22,11 @@ export interface DailyActivityContext {
  */
 export function sameCode(a: unknown, b: unknown): boolean {
   if (!hasValue(a) || !hasValue(b)) return false;
-  return String(a).trim() === String(b).trim();
+  if (String(a).trim() === String(b).trim()) return true;
+  // "07" picked as text and 7 read as a number are one code.
+  const asNumber = (code: unknown) =>
+    typeof code === 'number' ? code : typeof code === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(code) ? Number(code) : NaN;
+  return asNumber(a) === asNumber(b);
 }
 
 /** A field that holds something: not absent, null or empty text (a text of blanks counts as filled). */

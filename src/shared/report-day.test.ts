@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { cardTimeToUtc, dailyReportKey } from '../providers/database/daily-report-store';
 import { deviceTimeToUtcText, localTimeOfDay, reportDayBounds } from './date-time';
 import {
-  cardTimeFromStored, reportDayRange, reportStamp, sameCode, shiftTimeBounds, startsBeforeEnd,
+  cardTimeFromStored, reportDayRange, reportStamp, shiftTimeBounds, startsBeforeEnd,
 } from './report-day';
+import { sameCode } from './daily-report';
 
 /** The stored UTC text of a local wall-clock time, from its parts. */
 function utcOf(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): string {
@@ -147,7 +148,7 @@ describe('visitor and activity times', () => {
 
 describe('codes compared by value', () => {
   it.each([
-    [7, '7', true], ['7', 7, true], [7, 7, true], ['07', 7, true], [7, 8, false], ['', 0, false], [null, null, false], ['a', 'a', true],
+    [7, '7', true], ['7', 7, true], [7, 7, true], ['07', 7, true], [7, 8, false], ['', 0, false], [null, null, false], ['a', 'a', true], [true, 1, false],
   ])('%j and %j: %s', (a, b, expected) => {
     expect(sameCode(a, b)).toBe(expected);
   });

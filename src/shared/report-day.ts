@@ -1,29 +1,5 @@
-import type { Code } from '../providers/database/records';
+import type { DailyActivityContext, ShiftData } from './daily-report';
 import { DAY_FORMAT, localDayAtTimeToUtc, localTimeOfDay, parseUtc, utcTextToLocal } from './date-time';
-
-/** The chosen shift of a daily report: a `ShiftInfo` row. */
-export interface ShiftData {
-  ShiftCode: Code;
-  ShiftName: string;
-  /** Date-time texts as the master list stored them. */
-  StartTime: string;
-  EndTime: string;
-}
-
-/** What the daily activity hub hands every report form (as its navigation parameters). */
-export interface DailyActivityContext {
-  /** The picked local day at the local time of opening, as stored UTC text. */
-  DailyActivityDate: string;
-  /** The UTC day of that instant. */
-  DailyActivityDateWithoutTime: string;
-  ShiftData: ShiftData;
-}
-
-/** Codes read from the database are numbers, the same codes picked on screen arrive as text. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  return String(a).trim() === String(b).trim() || (Number(a) === Number(b) && !Number.isNaN(Number(a)));
-}
 
 /** The project row fields that fix which days the hub offers. */
 export interface ProjectDays {
@@ -80,11 +56,6 @@ export function startsBeforeEnd(start: unknown, end: unknown): boolean {
   const from = localTimeOfDay(text(start));
   const to = localTimeOfDay(text(end));
   return from !== '' && to !== '' && from < to;
-}
-
-/** A field that counts as missing: empty, or without a value. */
-export function missing(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
 }
 
 function text(value: unknown): string {

@@ -1,5 +1,6 @@
 import type { ActivityRow } from '../../providers/database/records';
-import { missing, startsBeforeEnd } from '../../shared/report-day';
+import { hasValue } from '../../shared/daily-report';
+import { startsBeforeEnd } from '../../shared/report-day';
 
 export const FILL_EXISTING = 'Fill existing card';
 export const FILL_REQUIRED = 'Please fill all required Field';
@@ -13,12 +14,12 @@ export function newActivityCard(): ActivityRow {
 
 /** The tests at Save, in order: every card complete (comment included), then every card's start before its end. */
 export const ACTIVITY_CHECKS = [
-  (card: ActivityRow) => ([card.ActivityCode, card.StartTime, card.EndTime, card.Comments].some(missing) ? FILL_REQUIRED : null),
+  (card: ActivityRow) => ([card.ActivityCode, card.StartTime, card.EndTime, card.Comments].some((field) => !hasValue(field)) ? FILL_REQUIRED : null),
   (card: ActivityRow) => (startsBeforeEnd(card.StartTime, card.EndTime) ? null : TIME_ORDER),
 ];
 
 /** "+" once the last card has its activity and times in order; an empty comment does not stop it. */
 export function activityAddGuard(last: ActivityRow): string | null {
-  if ([last.ActivityCode, last.StartTime, last.EndTime].some(missing)) return FILL_EXISTING;
+  if ([last.ActivityCode, last.StartTime, last.EndTime].some((field) => !hasValue(field))) return FILL_EXISTING;
   return startsBeforeEnd(last.StartTime, last.EndTime) ? null : TIME_ORDER;
 }

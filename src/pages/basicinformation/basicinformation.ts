@@ -1,16 +1,16 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
-import { dailyReportKey } from '../../providers/database/daily-report-store';
 import type { CrewRow, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
-import { type ShiftData, sameCode } from '../../shared/report-day';
+import { ChoiceField, type ChoiceOption, NumericField, type NumberCheck } from '../../shared/form-fields';
+import { type ShiftData, reportRowsQuery, sameCode } from '../../shared/daily-report';
+import { Session } from '../../shared/session';
 import {
   CREW_CHECKS, DUPLICATE, type Member, SAVED, chooseEmployee, crewAddGuard, hoursInvalid, newCrewCard, shiftHours,
 } from './crew-form';
@@ -22,11 +22,10 @@ const PAGE = 'BasicinformationPage';
   selector: 'page-basicinformation',
   templateUrl: './basicinformation.html',
   styleUrl: './basicinformation.scss',
-  imports: [CardListForm, CardBody, IonItem, IonSelect, IonSelectOption, IonInput],
+  imports: [CardListForm, CardBody, IonItem, IonInput, ChoiceField, NumericField],
 })
 export class BasicinformationPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
-  private readonly store = inject(KeyValueStore);
   private readonly messageBox = inject(MessageBox);
   private readonly logger = inject(FileLoggerProvider);
   private readonly navigation = inject(AppNavigation);
@@ -34,8 +33,9 @@ export class BasicinformationPage implements OnInit {
   readonly DailyActivityDate = input.required<string>();
   readonly DailyActivityDateWithoutTime = input.required<string>();
   readonly ShiftData = input.required<ShiftData>();
+  private readonly report = () => ({ DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() });
 
-  readonly ProjectCode = this.store.get('CurrentProjectCode');
+  readonly ProjectCode = inject(Session).projectCode();
   /** The project's crew members, in the project's order. */
   readonly EmployeeInfo = signal<Member[]>([]);
   private master_data: Row[] = [];
@@ -53,6 +53,8 @@ export class BasicinformationPage implements OnInit {
   });
 
   Total_Shift_hours = 0;
+  /** The hours test of the numeric field: above 0 and within the shift. */
+  hoursCheck: NumberCheck = (text) => !hoursInvalid(text, this.Total_Shift_hours);
 
   ngOnInit(): void {
     this.Total_Shift_hours = shiftHours(this.ShiftData()?.StartTime, this.ShiftData()?.EndTime);
@@ -65,8 +67,8 @@ export class BasicinformationPage implements OnInit {
     const designations = storage.executeSql('SELECT DesignationId, DesignationName FROM DesignationMasterData').then(rowList, () => []);
     this.EmployeeInfo.set(await this.readMembers());
     this.master_data = await designations;
-    const key = dailyReportKey(this.ProjectCode ?? '', this.DailyActivityDate(), this.ShiftData().ShiftCode, this.DailyActivityDateWithoutTime());
-    const rows = rowList(await storage.executeSql(`SELECT * FROM BasicInformation WHERE ${key.condition} ORDER BY Bid`, key.values));
+    const query = reportRowsQuery('BasicInformation', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
+    const rows = rowList(await storage.executeSql(query.sql, query.values));
     return rows.map((row) => ({
       id: row['Bid'],
       employeecode: row['EmployeeCode'],
@@ -99,7 +101,7 @@ export class BasicinformationPage implements OnInit {
   }
 
   /** The names a card offers: the crew, and a loaded card's own employee when no longer among them. */
-  namesFor(card: CrewRow): Array<{ value: string; label: string }> {
+  namesFor(card: CrewRow): ChoiceOption[] {
     const names = this.EmployeeInfo().map((member) => ({ value: String(member.EmployeeCode), label: member.Name }));
     if (card.employeecode !== '' && !names.some((name) => sameCode(name.value, card.employeecode))) {
       names.push({ value: String(card.employeecode), label: String(card.name ?? '') });

@@ -1,5 +1,6 @@
 import type { CrewRow } from '../../providers/database/records';
-import { missing, sameCode } from '../../shared/report-day';
+import { numberCheck } from '../../shared/form-fields/number-check';
+import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const WRONG_HOURS = 'Working hours should be within the total shift hours.';
 export const FILL_ALL = 'Please fill all fields.';
@@ -38,9 +39,7 @@ function minuteOfDay(text: unknown): number | null {
 
 /** Whether typed hours fail the hours test: not a number above 0 and within the shift. */
 export function hoursInvalid(hours: unknown, totalShiftHours: number): boolean {
-  const text = String(hours ?? '').trim();
-  const value = Number(text);
-  return !(text !== '' && Number.isFinite(value) && value > 0 && value <= totalShiftHours);
+  return !numberCheck({ above: 0, max: totalShiftHours })(String(hours ?? ''));
 }
 
 export function newCrewCard(): CrewRow {
@@ -50,7 +49,7 @@ export function newCrewCard(): CrewRow {
 /** The tests at Save, in order. */
 export const CREW_CHECKS = [
   (card: CrewRow) => (card.validate_Workinghours === true ? WRONG_HOURS : null),
-  (card: CrewRow) => (missing(card.name) || missing(card.hours) || Number(card.hours) === 0 ? FILL_ALL : null),
+  (card: CrewRow) => (!hasValue(card.name) || !hasValue(card.hours) || Number(card.hours) === 0 ? FILL_ALL : null),
   (card: CrewRow, index: number, cards: readonly CrewRow[]) =>
     // The card that repeats an employee of an earlier card is the one marked.
     cards.slice(0, index).some((other) => sameCode(other.employeecode, card.employeecode)) ? DUPLICATE : null,
@@ -58,7 +57,7 @@ export const CREW_CHECKS = [
 
 /** "+" only while the last card has an employee. */
 export function crewAddGuard(last: CrewRow): string | null {
-  return missing(last.employeecode) ? FILL_EXISTING : null;
+  return !hasValue(last.employeecode) ? FILL_EXISTING : null;
 }
 
 /**

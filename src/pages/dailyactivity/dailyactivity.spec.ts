@@ -48,7 +48,7 @@ describe('the day and the shift of a report', () => {
     expect(page.Shift_Data().map((row) => row.ShiftName)).toEqual(['Day', 'Night']);
     expect(page.shift()).toBe('7');
     expect([page.min_date(), page.max_date(), page.date()]).toEqual(['2026-03-01', '2026-03-15', '2026-03-15']);
-    expect(text('daily-date-value')).toBe('2026-03-15');
+    expect(element.querySelector('[data-testid=daily-date] .picked')?.textContent?.trim()).toBe('2026-03-15');
     expect(element.querySelectorAll('ion-select-option')).toHaveLength(2);
     expect(store.get('ProjectSiteCode')).toBe('11');
   });

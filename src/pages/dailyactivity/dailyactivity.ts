@@ -1,7 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal,
-  IonSelect, IonSelectOption, IonTitle, IonToolbar,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, calendar } from 'ionicons/icons';
@@ -11,7 +10,10 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
-import { type ShiftData, reportDayRange, reportStamp, sameCode } from '../../shared/report-day';
+import { ChoiceField, DateField } from '../../shared/form-fields';
+import { Session } from '../../shared/session';
+import { type ShiftData, sameCode } from '../../shared/daily-report';
+import { reportDayRange, reportStamp } from '../../shared/report-day';
 
 export const NO_PROJECT_TEXT = 'The open project could not be read, so no report can be opened.';
 export const NO_SHIFT_TEXT = 'The project\'s site has no shift, so no report can be opened. Download the master data again once the site has its shifts.';
@@ -36,7 +38,7 @@ export const REPORT_FORMS: ReadonlyArray<{ text: string; page: PageName }> = [
   styleUrl: './dailyactivity.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    IonSelect, IonSelectOption, IonModal, IonDatetime,
+    ChoiceField, DateField,
   ],
 })
 export class DailyactivityPage implements OnInit {
@@ -47,17 +49,17 @@ export class DailyactivityPage implements OnInit {
   /** Set by the project hub; the daily hub does not use it. */
   readonly PageId = input<number>();
 
-  readonly currentproject = this.store.get('CurrentProjectCode');
+  readonly currentproject = inject(Session).projectCode();
   readonly ProjectStatus = signal('');
   readonly min_date = signal('');
   readonly max_date = signal('');
   /** The picked report day; empty until the project row has been read. */
   readonly date = signal('');
   readonly Shift_Data = signal<ShiftData[]>([]);
+  readonly shiftOptions = computed(() => this.Shift_Data().map((row) => ({ value: String(row.ShiftCode), label: String(row.ShiftName ?? '') })));
   /** The chosen `ShiftCode` as the select holds it (text). */
   readonly shift = signal('');
   readonly state = signal<'reading' | 'no-project' | 'no-shift' | 'ready'>('reading');
-  readonly picking = signal(false);
   readonly forms = REPORT_FORMS;
 
   /** Why the items are disabled, or empty when they can be opened. */
@@ -127,7 +129,6 @@ export class DailyactivityPage implements OnInit {
   pickDay(value: unknown): void {
     const day = typeof value === 'string' ? value.slice(0, 10) : '';
     if (/^\d{4}-\d{2}-\d{2}$/.test(day)) this.date.set(day);
-    this.picking.set(false);
   }
 
   /** The report stamp and its UTC day, for the picked day at the current local time. */

@@ -47,10 +47,7 @@ class FakeAlerts {
     const shown: ShownAlert = { options, closed: false };
     this.shown.push(shown);
     // The page sets `message` on the alert it was given, as on Ionic's element.
-    return Object.assign(shown, {
-      present: async () => undefined,
-      onDidDismiss: () => new Promise<{ role?: string }>(() => undefined),
-    });
+    return Object.assign(shown, { present: async () => undefined });
   }
   tap(text: string, values?: unknown): void {
     const alert = this.shown.find((candidate) => !candidate.closed)!;

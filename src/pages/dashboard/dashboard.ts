@@ -166,10 +166,6 @@ export class DashboardPage extends DashboardUpload {
         },
       ],
     });
-    // Closing it any other way (the hardware back button) is a cancel too.
-    void alert.onDidDismiss().then(({ role }) => {
-      if (role === 'backdrop') prompt.cancel();
-    });
     await alert.present();
   }
   protected listRows(): ProjectRow[] {

@@ -16,7 +16,8 @@ import { type PlatformRecord, type TableWrite, buildHoleRefresh, readServerProje
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { utcTextOf, utcTextToLocal } from '../../shared/date-time';
-import type { Loader, ToastSpec } from '../../shared/online-work';
+import type { ToastSpec } from '../../providers/common-toast/common-toast';
+import type { Loader } from '../../shared/online-work';
 import type { ProjectRow } from './project-list';
 
 export const PLEASE_WAIT = 'Please wait...';

@@ -14,7 +14,8 @@ import { TestSqlEngine, openDatabaseService } from '../../providers/database/tes
 import { LOG_PATH } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
-import type { Loader, ToastSpec } from '../../shared/online-work';
+import type { ToastSpec } from '../../providers/common-toast/common-toast';
+import type { Loader } from '../../shared/online-work';
 import { type ProjectRow, showSyncTimeLocally } from './project-list';
 import { DashboardUpload, type RenamePrompt } from './project-upload';
 

@@ -1,5 +1,6 @@
 import type { VisitorRow } from '../../providers/database/records';
-import { missing, startsBeforeEnd } from '../../shared/report-day';
+import { hasValue } from '../../shared/daily-report';
+import { startsBeforeEnd } from '../../shared/report-day';
 
 export const FILL_EXISTING = 'Fill existing card';
 export const FILL_REQUIRED = 'Please fill all required fields.';
@@ -11,7 +12,7 @@ export function newVisitorCard(): VisitorRow {
 }
 
 function incomplete(card: VisitorRow): boolean {
-  return [card.name, card.timein, card.timeout, card.designation, card.companyname].some(missing);
+  return [card.name, card.timein, card.timeout, card.designation, card.companyname].some((field) => !hasValue(field));
 }
 
 /** The tests at Save, in order: every card complete, then every card's time in before its time out. */

@@ -1,9 +1,70 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonInput, IonItem } from '@ionic/angular/standalone';
+import { DatabaseProvider } from '../../providers/database/database';
+import type { VisitorRow } from '../../providers/database/records';
+import { rowList } from '../../providers/database/sql-connection';
+import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
+import { injectCardList } from '../../shared/card-list/inject-card-list';
+import { TimeField } from '../../shared/form-fields';
+import { type ShiftData, reportRowsQuery } from '../../shared/daily-report';
+import { cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
+import { Session } from '../../shared/session';
+import { SAVED, VISITOR_CHECKS, newVisitorCard, visitorAddGuard } from './visitor-form';
 
+/** The visitors of a day's report: who came, from which company, and when. */
 @Component({
   selector: 'page-visitorsdetails',
   templateUrl: './visitorsdetails.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './visitorsdetails.scss',
+  imports: [CardListForm, CardBody, IonItem, IonInput, TimeField],
 })
-export class VisitorsdetailsPage {}
+export class VisitorsdetailsPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly session = inject(Session);
+
+  readonly DailyActivityDate = input.required<string>();
+  readonly DailyActivityDateWithoutTime = input.required<string>();
+  readonly ShiftData = input.required<ShiftData>();
+  private readonly report = () => ({ DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() });
+
+  readonly ProjectCode = this.session.projectCode();
+  readonly textFields = [
+    { field: 'name', label: 'Name :', placeholder: 'Enter Name' },
+    { field: 'designation', label: 'Designation :', placeholder: 'Enter Designation' },
+    { field: 'companyname', label: 'Company:', placeholder: 'Enter Company' },
+  ] as const;
+  /** Both pickers run over the shift's local times of day. */
+  readonly bounds = computed(() => shiftTimeBounds(this.ShiftData()));
+
+  readonly table = injectCardList<VisitorRow>({
+    className: 'VisitorsdetailsPage',
+    newCard: newVisitorCard,
+    load: () => this.readVisitors(),
+    loadLabel: 'ionViewDidLoad',
+    save: (cards) => {
+      const user = this.session.user();
+      return this.database.SaveVisitorDetailsInformation(cards, this.ProjectCode ?? '', this.DailyActivityDate(),
+        this.DailyActivityDateWithoutTime(), new Date(), user?.companyid ?? '', user?.Userid ?? '', this.ShiftData().ShiftCode);
+    },
+    checks: VISITOR_CHECKS,
+    addGuard: visitorAddGuard,
+    texts: { saved: SAVED },
+  });
+
+  ngOnInit(): void {
+    void this.table.load();
+  }
+
+  private async readVisitors(): Promise<VisitorRow[]> {
+    const query = reportRowsQuery('VisitorDetails', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
+    const rows = rowList(await this.database.storage.executeSql(query.sql, query.values));
+    return rows.map((row) => ({
+      id: row['Vid'], name: row['Name'] ?? '', designation: row['Designation'] ?? '', companyname: row['CompanyName'] ?? '',
+      timein: cardTimeFromStored(row['TimeIn']), timeout: cardTimeFromStored(row['TimeOut']),
+    }));
+  }
+
+  set(index: number, field: keyof VisitorRow, value: unknown): void {
+    this.table.patch(index, { [field]: value === null || value === undefined ? '' : String(value) } as Partial<VisitorRow>);
+  }
+}

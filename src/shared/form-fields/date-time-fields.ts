@@ -1,5 +1,5 @@
 import { Component, Directive, type Signal, computed, input, output, signal } from '@angular/core';
-import { IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
+import { IonDatetime, IonIcon, IonItem, IonLabel, IonModal } from '@ionic/angular/standalone';
 import { fieldDay, fieldTime, pickedParts, pickerStart, withPickedDay, withPickedTime } from './picked-date-time';
 
 /** What the date and the time field share: the label, the lock, the tappable item, the picker. */
@@ -12,6 +12,10 @@ abstract class PickedField {
   readonly required = input(false);
   /** The `data-testid` of the tappable item. */
   readonly testId = input<string>();
+  /** Shown while the field is empty. */
+  readonly placeholder = input('');
+  /** An icon at the field's end (registered by the page), such as "calendar". */
+  readonly icon = input('');
 
   readonly valueChange = output<string>();
 
@@ -19,6 +23,9 @@ abstract class PickedField {
   abstract readonly presentation: 'date' | 'time';
   abstract readonly shown: Signal<string>;
   abstract readonly pickerValue: Signal<string>;
+  /** The picker's bounds as it takes them ("YYYY-MM-DDTHH:mm" or a day); undefined: unbounded. */
+  abstract readonly pickerMin: Signal<string | undefined>;
+  abstract readonly pickerMax: Signal<string | undefined>;
 
   open(): void {
     if (!this.disabled()) this.picking.set(true);
@@ -45,15 +52,20 @@ abstract class PickedField {
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+  imports: [IonItem, IonLabel, IonModal, IonDatetime, IonIcon],
   styleUrl: './form-fields.scss',
   templateUrl: './picked-field.html',
 })
 export class DateField extends PickedField {
   /** The paired time field, whose time of day the calendar opens on. */
   readonly time = input<string | null | undefined>('');
+  /** The first and the last day offered, "YYYY-MM-DD"; empty: unbounded. */
+  readonly min = input('');
+  readonly max = input('');
 
   readonly presentation = 'date';
+  readonly pickerMin = computed(() => this.min() || undefined);
+  readonly pickerMax = computed(() => this.max() || undefined);
   readonly shown = computed(() => fieldDay(this.value() ?? ''));
   readonly pickerValue = computed(() => pickerStart(this.value() ?? '', this.time() ?? ''));
 
@@ -72,17 +84,23 @@ export class DateField extends PickedField {
  */
 @Component({
   selector: 'app-time-field',
-  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+  imports: [IonItem, IonLabel, IonModal, IonDatetime, IonIcon],
   styleUrl: './form-fields.scss',
   templateUrl: './picked-field.html',
 })
 export class TimeField extends PickedField {
   /** The paired date field, whose day the picker opens on. */
   readonly date = input<string | null | undefined>('');
+  /** The earliest and the latest time of day offered, "HH:mm[:ss]"; empty: unbounded. */
+  readonly min = input('');
+  readonly max = input('');
 
   readonly presentation = 'time';
   readonly shown = computed(() => fieldTime(this.value() ?? ''));
   readonly pickerValue = computed(() => pickerStart(this.date() ?? '', this.value() ?? ''));
+  // The picker bounds moments: the times of day go on the day it opens on.
+  readonly pickerMin = computed(() => (this.min() ? `${this.pickerValue().slice(0, 10)}T${this.min().slice(0, 5)}` : undefined));
+  readonly pickerMax = computed(() => (this.max() ? `${this.pickerValue().slice(0, 10)}T${this.max().slice(0, 5)}` : undefined));
 
   protected withPicked(current: string, { time }: { time: string }): string | null {
     return time ? withPickedTime(current, time) : null;
