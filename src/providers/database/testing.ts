@@ -1,10 +1,11 @@
 import { type EnvironmentProviders, Injector, type Provider } from '@angular/core';
-import { DevicePlatform, FakeDevicePlatform } from '../../platform/device/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/device-platform.fake';
 import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
-import { type EngineConnection, type EngineResult, type EngineStatement, SqlEngine, type SqlValue, runEach, runSetsInTurn } from '../../platform/sqlite/sql-engine';
+import { type EngineConnection, type EngineResult, type EngineStatement, SqlEngine, type SqlValue, runEach, runSetsInOwnTransaction, runSetsInTurn } from '../../platform/sqlite/sql-engine';
 import { SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
 import { FileLoggerProvider, LOG_PATH } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
@@ -96,6 +97,8 @@ export class TestSqlEngine extends SqlEngine {
         for (const set of sets) for (const { statement } of set) this.statements.push(statement);
         return connection.runSets(sets);
       },
+      // Through this wrapper's own calls, so that its counts and refused commits apply.
+      runSetsAlone: (sets) => runSetsInOwnTransaction(faulty, sets),
       begin: () => (this.calls.begin++, connection.begin()),
       commit: () => {
         this.calls.commit++;
