@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceRows, pageTitle, seedStorage, storedEntries, toast } from './support/login';
+import { chooseInAlert, deviceRows, pageTitle, seedStorage, storedEntries, toast } from './support/login';
 
 const ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: '27', kesto_UnitSystem: '0' };
 
@@ -18,14 +18,14 @@ async function openHub(page: Page): Promise<number> {
   // The list is read when the dashboard is shown: open it anew.
   await page.reload();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
-  await page.locator('[data-testid="project-name"], [data-testid="project-name"]', { hasText: 'North Pit' }).click();
+  await page.locator('[data-testid="project-name"]', { hasText: 'North Pit' }).click();
   await expect(title(page, 'Project Details')).toBeVisible();
   return Number(project['ProjectCode']);
 }
 
 const holesInput = (page: Page, line: number) => page.locator('page-rowinformation [data-testid="holes"] input').nth(line);
 
-test('rows set up on a new project are drawn as its pattern, and stay after a reload', async ({ page }) => {
+test('rows set up on a project are drawn as its pattern; a hole saved there comes back in its new colour, also after a reload', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => void (dialogs.push(dialog.message()), dialog.accept()));
   const code = await openHub(page);
@@ -57,31 +57,50 @@ test('rows set up on a new project are drawn as its pattern, and stay after a re
     { RowNo: 1, HoleNo: 3, HoleType: 'Buffer' }, { RowNo: 3, HoleNo: 4, HoleType: null }, { RowNo: 4, HoleNo: 1, HoleType: null },
   ]);
 
-  // One hole gets a name and a status, as the hole pages would store them.
-  await deviceRows(page, `UPDATE DrillLogHoleRangeDetails SET UserDefineHoleName = 'Corner', HoleStatus = 1 WHERE ProjectCode = ${code} AND HoleName = 'R3/H2'`);
   await page.getByAltText('Drill Pattern').click();
   await expect(title(page, 'Drill Pattern')).toBeVisible();
   const circles = page.locator('page-drill-pattern [data-testid="pattern"] circle');
+  const drawn = () => circles.evaluateAll((all) => all.map((c) => [c.id, c.getAttribute('cx'), c.getAttribute('cy'), c.getAttribute('fill')].join(' ')));
   await expect(circles).toHaveCount(8);
-  const drawn = await circles.evaluateAll((all) => all.map((c) => [c.id, c.getAttribute('cx'), c.getAttribute('cy'), c.getAttribute('fill')].join(' ')));
-  expect(drawn).toEqual([
+  expect(await drawn()).toEqual([
     'pattern_Circle0_0 20 26 white', 'pattern_Circle0_1 80 26 white', 'pattern_Circle0_2 140 26 white',
-    'pattern_Circle1_0 46 86 white', 'pattern_Circle1_1 106 86 green', 'pattern_Circle1_2 166 86 white', 'pattern_Circle1_3 226 86 white',
+    'pattern_Circle1_0 46 86 white', 'pattern_Circle1_1 106 86 white', 'pattern_Circle1_2 166 86 white', 'pattern_Circle1_3 226 86 white',
     'pattern_Circle2_0 20 146 white',
   ]);
   await expect(page.getByTestId('pattern')).toHaveAttribute('width', '286');
-  await expect(page.locator('page-drill-pattern [data-testid="pattern"] text', { hasText: 'Corner' })).toHaveAttribute('x', '94');
+
+  // The second line holds row 3: its second hole is R3/H2.
+  await page.locator('#pattern_Circle1_1').click();
+  await expect(title(page, 'Drill Log Dashboard')).toBeVisible();
+  expect(await storedEntries(page)).toMatchObject({ Copyflag: 'false', CopiedHole: 'none' });
+  const info = page.locator('page-hole-information');
+  await expect(info.getByTestId('current-hole')).toHaveText('Current Hole : R3/H2()');
+  await info.locator('[data-testid="hole-name"] input').fill('Corner');
+  await chooseInAlert(page, info.getByTestId('hole-status'), 'Completed');
+  for (const [field, value] of [['drill-depth', '12'], ['hole-angle', '0'], ['hole-deviation', '0'], ['hole-diameter', '115']]) {
+    await info.locator(`[data-testid="${field}"] input`).fill(value);
+  }
+  await info.getByTestId('save').click();
+  await expect(toast(page, 'Hole Information saved successfully.')).toBeVisible();
+  await expect(page.locator('page-drill-hole-diagram [data-testid="hole-line"]')).toHaveText('R3/H2(Corner)');
+
+  // Back on a pattern read afresh: the hole in its new colour, with its name above it.
+  await page.locator('page-dill-log-dashboard [data-testid="back"]').click();
+  await expect(title(page, 'Drill Pattern')).toBeVisible();
+  await expect(page.locator('#pattern_Circle1_1')).toHaveAttribute('fill', 'green');
+  const label = page.locator('page-drill-pattern [data-testid="pattern"] text', { hasText: 'Corner' });
+  await expect(label).toHaveAttribute('x', '94');
+  await expect(label).toHaveAttribute('y', '74');
 
   await page.reload();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
-  expect(await deviceRows(page, `SELECT COUNT(*) AS n FROM DrillLogHoleRangeDetails WHERE ProjectCode = ${code}`)).toEqual([{ n: 8 }]);
-  await page.locator('[data-testid="project-name"], [data-testid="project-name"]', { hasText: 'North Pit' }).click();
+  await page.locator('[data-testid="project-name"]', { hasText: 'North Pit' }).click();
   await page.getByAltText('Drill Pattern').click();
   await expect(circles).toHaveCount(8);
-
-  await page.locator('#pattern_Circle1_1').click();
-  await expect(title(page, 'Drill Log')).toBeVisible();
-  expect(await storedEntries(page)).toMatchObject({ Copyflag: 'false', CopiedHole: 'none' });
+  await expect(page.locator('#pattern_Circle1_1')).toHaveAttribute('fill', 'green');
+  await expect(label).toHaveAttribute('x', '94');
+  expect((await drawn()).filter((circle) => !circle.endsWith('white'))).toEqual(['pattern_Circle1_1 106 86 green']);
+  expect(await deviceRows(page, `SELECT RowNo, HoleNo, HoleType FROM RowDetails WHERE ProjectCode = ${code}`)).toHaveLength(3);
   expect(dialogs).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { STAND_IN_PORT } from '../../playwright.config';
 import { standInControl } from '../../stand-in/control-client.mjs';
 
@@ -56,6 +56,14 @@ export function loginForm(page: Page) {
     requestAccess: root.getByRole('button', { name: 'Request Access', exact: true }),
     reportBug: root.getByRole('button', { name: 'Report Bug!', exact: true }),
   };
+}
+
+/** Picks an entry of an Ionic choice that opens as an alert, and confirms it. */
+export async function chooseInAlert(page: Page, choice: Locator, text: string): Promise<void> {
+  await choice.click();
+  await page.locator('ion-alert .alert-radio-button', { hasText: text }).click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** A toast with the given text, wherever it is shown. */

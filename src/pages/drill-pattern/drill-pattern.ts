@@ -9,6 +9,7 @@ import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { Session } from '../../shared/session';
 import {
   type DrawnHole, EMPTY_DRAWING, type PatternDrawing, holeAt, layoutPattern, patternHoles, patternMarkup, patternRows,
 } from './pattern-layout';
@@ -25,6 +26,7 @@ export const NO_HOLES_TEXT = 'Please check Row Detail Page';
 })
 export class DrillPatternPage implements OnInit {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly database = inject(DatabaseProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly messageBox = inject(MessageBox);
@@ -47,7 +49,7 @@ export class DrillPatternPage implements OnInit {
 
   /** Issues the three reads back to back; the connection answers them in that order. */
   private async load(): Promise<void> {
-    const code = this.store.get('CurrentProjectCode');
+    const code = this.session.projectCode();
     const storage = this.database.storage;
     const rows = storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [code]);
     const pattern = storage.executeSql('SELECT DrillPattern FROM ProjectInfo WHERE ProjectCode = ?', [code]);

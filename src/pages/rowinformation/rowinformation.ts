@@ -6,12 +6,12 @@ import {
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { Session } from '../../shared/session';
 import {
   ROW_TYPES, SAVED_TEXT, SAVE_FAILED_TEXT, type RowEntry, addRowProblem, entryFromStored, holeNames, nextRowNumber,
   saveProblem, storedRows,
@@ -34,7 +34,7 @@ type StoreMode = 'reset' | 'keep' | 'cancel';
   ],
 })
 export class RowinformationPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly database = inject(DatabaseProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
@@ -65,7 +65,7 @@ export class RowinformationPage implements OnInit {
   private async open(): Promise<void> {
     try {
       this.rowInfo.set([]);
-      const code = this.store.get('CurrentProjectCode');
+      const code = this.session.projectCode();
       const pattern = this.database.storage.executeSql('SELECT DrillPattern FROM ProjectInfo WHERE ProjectCode = ?', [code]);
       const loadRows = this.PageId() !== undefined && this.PageId() !== null;
       const rows = loadRows ? this.database.storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [code]) : undefined;
@@ -136,7 +136,7 @@ export class RowinformationPage implements OnInit {
     if (this.saving()) return;
     this.saving.set(true);
     try {
-      const code = this.store.get('CurrentProjectCode');
+      const code = this.session.projectCode();
       const entries = this.rowInfo();
       const problem = saveProblem(entries);
       if (problem) {
