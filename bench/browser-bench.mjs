@@ -1,5 +1,7 @@
-// The browser half of npm run bench: bundles the stores with the app's web engine, serves them on
-// 127.0.0.1 and runs them in headless Chromium. Skipped, with a note, where Chromium is missing.
+// The browser half of npm run bench: bundles the stores with the app's browser engine, its
+// database worker and a bare sql.js worker, serves them on 127.0.0.1 and runs them in headless
+// Chromium at normal speed and with the page's CPU slowed 4x. Skipped, with a note, where
+// Chromium is missing.
 import { build } from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +12,10 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const out = join(here, '.build', 'web');
 const port = benchPort();
+const RUNS = 5;
+const RATES = [1, 4];
+/** What the app must keep to: within 1.5x of bare sql.js, and no main-thread task over 100 ms at 4x. */
+const BARS = { ratio: 1.5, taskMs: 100, taskRate: 4 };
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -18,41 +24,59 @@ if (!executablePath) {
 }
 
 mkdirSync(out, { recursive: true });
-await build({
-  entryPoints: [join(here, 'browser-entry.ts')],
-  outdir: out, bundle: true, splitting: true, format: 'esm', platform: 'browser', target: 'es2022',
+const common = {
+  bundle: true, format: 'esm', platform: 'browser', target: 'es2022',
   // sql.js reaches for these only when it runs in Node.
   external: ['fs', 'path', 'crypto'],
   tsconfig: join(root, 'tsconfig.json'), logLevel: 'warning',
+};
+await build({ ...common, entryPoints: [join(here, 'browser-entry.ts')], outdir: out, splitting: true });
+await build({
+  ...common, outdir: out,
+  entryPoints: { 'database.worker': join(root, 'src/platform/sqlite/database.worker.ts'), 'bare-worker': join(here, 'bare-worker.ts') },
 });
 writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><title>bench</title><script type="module" src="/browser-entry.js"></script>');
 
 const server = await serveBundle(out, root, port);
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 const browser = await launchChromium(executablePath);
+let failed = false;
 try {
   const page = await browser.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
-  const evaluate = async (target, query = '') => {
-    await target.goto(`http://127.0.0.1:${port}/${query}`);
-    return target.waitForFunction(() => window.bench, null, { timeout: 30_000 })
-      .then(() => target.evaluate(() => window.bench))
-      .catch((error) => { throw new Error(`${error.message}\n${errors.join('\n')}`); });
-  };
-  const result = await evaluate(page);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => window.runBench, null, { timeout: 30_000 })
+    .catch((error) => { throw new Error(`${error.message}\n${errors.join('\n')}`); });
+  const cdp = await page.context().newCDPSession(page);
   const { report } = await import(join(here, '.build', 'report.mjs'));
-  console.log(report('Browser, the app\'s web engine (jeep-sqlite, saved to IndexedDB) against bare sql.js in the page, prepared, one transaction', result.stores, result.engine));
-  console.log(report('Browser, the same against jeep-sqlite\'s own fastest path (all statements in one set and one transaction, then one save)', result.stores, result.plugin));
-
-  // The database survives a reload: written on one page load, read on the next.
-  const written = await evaluate(page, '?mode=write');
-  const read = await evaluate(page, '?mode=read');
-  console.log(`Browser, survives a reload: ${read === written && read > 0 ? 'yes' : 'NO'} (${written} rows written, ${read} read after the reload)`);
+  const verdicts = [];
+  for (const rate of RATES) {
+    // Slows the page's own thread only; workers run at full speed, the app's and the bare one alike.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const measured = await page.evaluate((runs) => window.runBench(runs), RUNS)
+      .catch((error) => { throw new Error(`${error.message}\n${errors.join('\n')}`); });
+    console.log(report(`Browser, page CPU at ${rate}x slowdown: the stores on the app's worker engine (saved to IndexedDB) against bare sql.js in a worker of the page (one transaction, prepared inserts, one export and one IndexedDB put; reads with exec, rows posted to the page)`, measured));
+    for (const m of measured) {
+      const ratio = median(m.app) / median(m.bare);
+      if (ratio > BARS.ratio) verdicts.push(`${m.name} at ${rate}x: ratio ${ratio.toFixed(2)}x is over ${BARS.ratio}x`);
+      const task = Math.max(...m.longestTask);
+      if (rate === BARS.taskRate && task > BARS.taskMs) verdicts.push(`${m.name} at ${rate}x: a main-thread task of ${task.toFixed(0)} ms`);
+    }
+  }
+  console.log(verdicts.length === 0
+    ? `Browser bars: met (every ratio within ${BARS.ratio}x, no main-thread task over ${BARS.taskMs} ms at ${BARS.taskRate}x).`
+    : `Browser bars: NOT met:\n  ${verdicts.join('\n  ')}`);
   const pageErrors = errors.filter((e) => !e.includes('404'));
   if (pageErrors.length) console.log('Page errors:', pageErrors.join('; '));
+} catch (error) {
+  console.error(error);
+  failed = true;
 } finally {
   await browser.close();
   server.close();
 }
+process.exit(failed ? 1 : 0);

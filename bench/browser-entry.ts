@@ -1,100 +1,139 @@
-// Runs in headless Chromium: the app's own engine (the Capacitor plugin's web build, jeep-sqlite,
-// sql.js kept in IndexedDB, saved as the app saves it) against bare sql.js in the same page, and
-// against jeep-sqlite's own fastest path (the same statements in one set, one transaction).
+// Runs in headless Chromium: the app's browser engine (sql.js in its database worker, the file
+// kept in IndexedDB, each write complete once saved) through the stores, against bare sql.js in
+// a worker of the same page. Times are taken on the page, from issuing the work to its answer.
 import '@angular/compiler';
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import initSqlJs from 'sql.js';
-import { CapacitorSqlEngine, pluginText } from '../src/platform/sqlite/capacitor-engine';
-import { type EngineConnection, SqlEngine } from '../src/platform/sqlite/sql-engine';
-import { columnNames, INDEXES, TABLES, createTableStatement } from '../src/providers/database/tables';
-import { openDatabaseService } from '../src/providers/database/testing';
-import { PROJECT, type Timing, employees, holeNames, layersOf, measure } from './workload';
+import type { QueryExecResult } from 'sql.js';
+import type { EngineConnection } from '../src/platform/sqlite/engine-connection';
+import { FILES_DATABASE, FILES_STORE } from '../src/platform/sqlite/indexeddb-files';
+import { SqlEngine } from '../src/platform/sqlite/sql-engine';
+import { WorkerSqlEngine } from '../src/platform/sqlite/worker-engine';
+import type { BareOp, BareRequest } from './bare-worker';
+import { loadedRows } from './data';
+import {
+  LAYERS_NAME, LOAD_NAME, MASTER_NAME, type Measured, type Workload, checkRows, openStores, storesLayers, storesLoad,
+  storesMaster, storesPattern,
+} from './workload';
 
-const RUNS = 3;
+const WASM_URL = new URL('/assets/sql-wasm.wasm', location.href).href;
 
-/** The app's engine, with a database of its own for each run. */
-class NamedDatabase extends SqlEngine {
-  constructor(private readonly engine: SqlEngine, private readonly name: string) {
-    super();
+/** The bare engine's worker, one per run. */
+export class BareWorker {
+  private readonly worker = new Worker('/bare-worker.js', { type: 'module' });
+  private nextId = 1;
+  private readonly waiting = new Map<number, (reply: { ok: boolean; value?: unknown; message?: string }) => void>();
+
+  constructor() {
+    this.worker.onmessage = (event) => {
+      this.waiting.get(event.data.id)?.(event.data);
+      this.waiting.delete(event.data.id);
+    };
   }
-  open(): Promise<EngineConnection> {
-    return this.engine.open(this.name);
-  }
-}
 
-const LAYER_COLUMNS = ['ProjectCode', 'HoleName', 'DepthStart', 'DepthEnd', 'RockType', 'DrillMethod', 'RigCode',
-  'DrillerCode', 'ShiftCode', 'ActivityDate', 'ModificationDateTime', 'DeviceType', 'UserId', 'CompanyId', 'SourceFlag'];
-
-/** jeep-sqlite at its best: every statement of the work in one set, in one transaction, then one save. */
-async function throughPluginOneSet(sqlite: SQLiteConnection, name: string): Promise<Timing> {
-  const db = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
-  await db.open();
-  await db.executeSet([...TABLES.map(createTableStatement), ...INDEXES].map((statement) => ({ statement, values: [] })), true);
-  await db.executeSet(holeNames.map((h) => ({
-    statement: 'INSERT INTO DrillLogHoleRangeDetails (ProjectCode, RowNo, HoleNo, HoleName, HoleStatus) VALUES (?, ?, ?, ?, 4)',
-    values: [PROJECT, h.RowNum, h.HoleNum, h.HoleName],
-  })), true);
-  const insert = `INSERT INTO DrillLogHoleRangeSectionDetails (${LAYER_COLUMNS.join(', ')}) VALUES ${Array(5).fill(`(${LAYER_COLUMNS.map(() => '?').join(', ')})`).join(', ')}`;
-  const start = performance.now();
-  await db.executeSet(holeNames.flatMap((hole, i) => [
-    { statement: pluginText('DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?'), values: [PROJECT, hole.HoleName] },
-    { statement: insert, values: layersOf(i).flatMap((l) => [PROJECT, hole.HoleName, l.lower, l.value, l.rock, 2, 3, 12, 1, '2026-06-19 22:30:00', '2026-06-15 22:30:00', 'web', 'u7', '12', 'app']) },
-    { statement: "UPDATE DrillLogHoleRangeDetails SET SourceFlag = 'app' WHERE ProjectCode = ? AND HoleName = ?", values: [PROJECT, hole.HoleName] },
-  ]), true);
-  await sqlite.saveToStore(name);
-  const layersDone = performance.now();
-  const columns = columnNames('ManPower');
-  const perStatement = Math.floor(990 / columns.length);
-  const merges = [];
-  for (let at = 0; at < employees.length; at += perStatement) {
-    const chunk = employees.slice(at, at + perStatement);
-    merges.push({
-      statement: `INSERT OR REPLACE INTO ManPower (${columns.join(', ')}) VALUES ${chunk.map(() => `(${columns.map(() => '?').join(', ')})`).join(', ')}`,
-      values: chunk.flatMap((e) => columns.map((c) => e[c])),
+  call<T = unknown>(op: BareRequest['op'], extra: Omit<BareRequest, 'id' | 'op'> = {}): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, (reply) => (reply.ok ? resolve(reply.value as T) : reject(new Error(reply.message))));
+      this.worker.postMessage({ ...extra, id, op });
     });
   }
-  await db.executeSet(merges, true);
-  await sqlite.saveToStore(name);
-  const masterDone = performance.now();
-  const holes = await db.query('SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [PROJECT]);
-  const layers = await db.query('SELECT * FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ?', [PROJECT]);
-  const end = performance.now();
-  await sqlite.closeConnection(name, false);
-  return {
-    layersMs: layersDone - start, masterMs: masterDone - layersDone, loadMs: end - masterDone, totalMs: end - start,
-    holesRead: holes.values?.length ?? 0, layersRead: layers.values?.length ?? 0,
-  };
-}
 
-async function run(): Promise<{ stores: Timing[]; engine: Timing[]; plugin: Timing[] }> {
-  const SQL = await initSqlJs({ locateFile: () => '/assets/sql-wasm.wasm' });
-  const app = new CapacitorSqlEngine();
-  const stores: Timing[] = [];
-  const engine: Timing[] = [];
-  const plugin: Timing[] = [];
-  const stamp = Date.now();
-  for (let i = 0; i < RUNS; i++) {
-    const result = await measure(new NamedDatabase(app, `bench${stamp}${i}.db`), 'web', SQL);
-    stores.push(result.stores);
-    engine.push(result.engine);
-    plugin.push(await throughPluginOneSet(new SQLiteConnection(CapacitorSQLite), `plugin${stamp}${i}`));
+  terminate(): void {
+    this.worker.terminate();
   }
-  return { stores, engine, plugin };
 }
 
-/** Writes through the service and leaves; the next page load reads it back after a reload. */
-async function persistence(step: 'write' | 'read'): Promise<number> {
-  const { db } = await openDatabaseService(new NamedDatabase(new CapacitorSqlEngine(), 'reload-check.db'), { platform: 'web' });
-  if (step === 'write') {
-    await db.SaveRigInformation([{ RigCode: 1, Name: 'Survivor', CompanyId: '12' }]);
-    await db.SaveDrillLogHoleRangeSectionDetails(layersOf(0), PROJECT, 'R1/H1');
-    await db.idle();
+const bareOp = (op: BareOp) => (bare: BareWorker) => bare.call(op).then(() => undefined);
+
+/** The browser's workloads; add an entry to measure another piece of work the same way. */
+export const BROWSER_WORKLOADS: Workload<BareWorker>[] = [
+  { name: LAYERS_NAME, prepareApp: storesPattern, prepareBare: bareOp('pattern'), app: storesLayers, bare: bareOp('layers') },
+  { name: MASTER_NAME, prepareApp: storesPattern, prepareBare: bareOp('pattern'), app: storesMaster, bare: bareOp('master') },
+  {
+    name: LOAD_NAME,
+    prepareApp: async (db) => { await storesPattern(db); await storesLayers(db); },
+    prepareBare: async (bare) => { await bare.call('pattern'); await bare.call('layers'); },
+    app: storesLoad,
+    bare: async (bare) => loadedRows(await bare.call<QueryExecResult[]>('load')),
+  },
+];
+
+/** The app's engine on a database file of its own, whose worker ends with the run. */
+class OneDatabase extends SqlEngine {
+  connection: EngineConnection | undefined;
+  constructor(private readonly name: string) {
+    super();
   }
-  const rigs = await db.storage.executeSql('SELECT COUNT(*) AS n FROM RigDetails');
-  const layers = await db.storage.executeSql('SELECT COUNT(*) AS n FROM DrillLogHoleRangeSectionDetails');
-  return Number(rigs.rows.item(0).n) + Number(layers.rows.item(0).n);
+  async open(): Promise<EngineConnection> {
+    const engine = new WorkerSqlEngine(() => new Worker('/database.worker.js', { type: 'module' }), WASM_URL);
+    this.connection = await engine.open(this.name);
+    return this.connection;
+  }
 }
 
-const mode = new URLSearchParams(location.search).get('mode');
-(window as unknown as { bench: Promise<unknown> }).bench =
-  mode === 'write' || mode === 'read' ? persistence(mode) : run();
+function removeAppFile(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(FILES_DATABASE);
+    open.onsuccess = () => {
+      const tx = open.result.transaction(FILES_STORE, 'readwrite');
+      tx.objectStore(FILES_STORE).delete(name);
+      tx.oncomplete = () => (open.result.close(), resolve());
+      tx.onabort = () => reject(tx.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
+const longTasks: PerformanceEntry[] = [];
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+
+/** The longest main-thread task that overlapped [start, end]; 0 when none reached 50 ms. */
+function longestTask(start: number, end: number): number {
+  return longTasks
+    .filter((t) => t.startTime < end && t.startTime + t.duration > start)
+    .reduce((longest, t) => Math.max(longest, t.duration), 0);
+}
+
+// Long task entries arrive after the task; a short pause lets them in, and keeps runs apart.
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let runCount = 0;
+
+async function measureOnce(workload: Workload<BareWorker>, into: Measured): Promise<void> {
+  const name = `bench-${Date.now()}-${runCount++}.db`;
+  const engine = new OneDatabase(name);
+  const db = await openStores(engine, 'web');
+  await workload.prepareApp?.(db);
+  await pause(100);
+  let start = performance.now();
+  const appRows = await workload.app(db);
+  let end = performance.now();
+  into.app.push(end - start);
+  await pause(100);
+  into.longestTask!.push(longestTask(start, end));
+  await engine.connection!.close();
+  await removeAppFile(name);
+
+  const bare = new BareWorker();
+  try {
+    await bare.call('open', { name, wasmUrl: WASM_URL });
+    await workload.prepareBare?.(bare);
+    start = performance.now();
+    const bareRows = await workload.bare(bare);
+    end = performance.now();
+    into.bare.push(end - start);
+    await bare.call('close');
+    checkRows(workload.name, appRows, bareRows);
+  } finally {
+    bare.terminate();
+  }
+}
+
+async function runBench(runs: number): Promise<Measured[]> {
+  const measured: Measured[] = BROWSER_WORKLOADS.map(({ name }) => ({ name, app: [], bare: [], longestTask: [] }));
+  for (let run = 0; run < runs; run++) {
+    for (const [i, workload] of BROWSER_WORKLOADS.entries()) await measureOnce(workload, measured[i]);
+  }
+  return measured;
+}
+
+(window as unknown as { runBench: typeof runBench }).runBench = runBench;

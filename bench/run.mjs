@@ -10,21 +10,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '.build');
 mkdirSync(out, { recursive: true });
 
-/** Bundles one Node benchmark and runs it; a failing one stops the run. */
-async function runNodeBench(name) {
-  await build({
-    entryPoints: [join(here, `${name}.ts`)],
-    outfile: join(out, `${name}.mjs`),
-    bundle: true, platform: 'node', format: 'esm', target: 'node20',
-    tsconfig: join(here, '..', 'tsconfig.json'),
-    // sql.js finds its wasm beside its own file.
-    external: ['sql.js'],
-    logLevel: 'warning',
-  });
-  const run = spawnSync(process.execPath, [join(out, `${name}.mjs`)], { stdio: 'inherit' });
-  if (run.status !== 0) process.exit(run.status ?? 1);
-}
-
 // The report's text, shared with the browser half.
 await build({
   stdin: { contents: "export * from './workload.ts'; export { downloadReport, checkRows } from './download-workload.ts';", resolveDir: here, loader: 'ts' },
@@ -32,12 +17,35 @@ await build({
   bundle: true, platform: 'node', format: 'esm', external: ['sql.js'],
   tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
 });
-await runNodeBench('node-bench');
-await runNodeBench('download-node');
-await runNodeBench('upload-node');
+/**
+ * Every suite, run in this order: `entry` is a TypeScript file bundled for Node and run there,
+ * `script` a Node script run as it is (the browser suites, which build their own pages). Add a
+ * suite by adding a line.
+ */
+const SUITES = [
+  { entry: 'node-bench.ts' },
+  { entry: 'download-node.ts' },
+  { entry: 'upload-node.ts' },
+  { script: 'download-browser.mjs' },
+  { script: 'browser-bench.mjs' },
+  { script: 'pattern-bench.mjs' },
+];
 
-const downloadBrowser = spawnSync(process.execPath, [join(here, 'download-browser.mjs')], { stdio: 'inherit' });
-const browser = spawnSync(process.execPath, [join(here, 'browser-bench.mjs')], { stdio: 'inherit' });
-const pattern = spawnSync(process.execPath, [join(here, 'pattern-bench.mjs')], { stdio: 'inherit' });
-// Every part runs, so that every figure is printed; the first that failed decides the outcome.
-process.exit(downloadBrowser.status || browser.status || pattern.status || 0);
+// Every suite runs, so that every figure is printed; any that failed fails the run.
+let failed = false;
+for (const suite of SUITES) {
+  let file = join(here, suite.script ?? '');
+  if (suite.entry) {
+    file = join(out, suite.entry.replace(/\.ts$/, '.mjs'));
+    await build({
+      entryPoints: [join(here, suite.entry)], outfile: file,
+      bundle: true, platform: 'node', format: 'esm', target: 'node20',
+      // sql.js finds its wasm beside its own file.
+      external: ['sql.js'],
+      tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
+    });
+  }
+  const run = spawnSync(process.execPath, [file], { stdio: 'inherit' });
+  if (run.status !== 0) failed = true;
+}
+process.exit(failed ? 1 : 0);

@@ -34,7 +34,8 @@ async function ask(page: Page, request: Record<string, unknown>): Promise<{ ok: 
 
 /** Rows of the device database as the app holds it now (a select), or runs a change and saves the file. */
 export async function deviceRows(page: Page, statement: string, values: SqlCell[] = []): Promise<Record<string, unknown>[]> {
-  const answer = await ask(page, { op: 'run', statement, values });
+  // A text without a key: the page's own keys stay as they are.
+  const answer = await ask(page, { op: 'run', statement: { s: statement, v: values } });
   if (!answer.ok) throw new Error(answer.failure?.message);
   if (!/^\s*(select|pragma|with)\b/i.test(statement)) {
     const saved = await ask(page, { op: 'persist' });

@@ -12,7 +12,7 @@ export async function openDownloadPage(page: Page): Promise<void> {
 /** Picks a local day in one of the two calendars, as a tap on "Done" would. */
 export async function pickDay(page: Page, field: 'from-date' | 'to-date', day: string): Promise<void> {
   await downloadPage(page).getByTestId(field).click();
-  const picker = page.getByTestId('day-picker');
+  const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
   await picker.evaluate(async (element, value) => {
     const datetime = element as unknown as { value: string; confirm(close: boolean): Promise<void> };

@@ -64,7 +64,8 @@ export function utcDay(text: string): string {
 }
 
 export function nowUtcText(): string {
-  return dayjs().utc().format(STORED_FORMAT);
+  // The same text as dayjs gives, at a fraction of its cost: a layer save stamps thousands of rows.
+  return utcTextOf(new Date());
 }
 
 export function nowLocalText(format = STORED_FORMAT): string {
@@ -153,7 +154,13 @@ export function utcTextOf(moment: Date): string {
  * date as the layer save stamps it); empty for a text that is not a day.
  */
 export function localDayAtTimeToUtc(day: string, now: Date = new Date()): string {
+  // A layer save asks this for every layer, mostly the same day within the same second.
+  const second = Math.floor(now.getTime() / 1000);
+  if (day === lastDayAtTime.day && second === lastDayAtTime.second) return lastDayAtTime.text;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day.trim());
-  if (!m) return '';
-  return utcTextOf(new Date(+m[1], +m[2] - 1, +m[3], now.getHours(), now.getMinutes(), now.getSeconds()));
+  const text = m ? utcTextOf(new Date(+m[1], +m[2] - 1, +m[3], now.getHours(), now.getMinutes(), now.getSeconds())) : '';
+  lastDayAtTime = { day, second, text };
+  return text;
 }
+
+let lastDayAtTime = { day: '', second: NaN, text: '' };

@@ -14,6 +14,10 @@ export const OFFLINE_MESSAGE = 'You are offline now.Please Connect to internet.'
 /** A shown loading indicator; dismissing one that is already gone does nothing. */
 export interface Loader {
   dismiss(): Promise<unknown>;
+  /** The indicator's text; set while it is shown, it replaces what it shows. */
+  message?: HTMLIonLoadingElement['message'];
+  /** Set to null while shown, the spinner gives way to the text. */
+  spinner?: HTMLIonLoadingElement['spinner'];
 }
 
 /**

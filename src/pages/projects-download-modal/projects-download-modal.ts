@@ -1,12 +1,11 @@
 import { Component, inject, input, signal } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonDatetime, IonHeader, IonIcon, IonItem, IonLabel,
-  IonList, IonModal, IonTitle, IonToolbar, LoadingController,
+  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
+  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cloudDownload, helpCircle } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import { DOWNLOAD_CLASS } from '../../providers/database/download-store';
@@ -15,6 +14,9 @@ import type { PlatformRecord } from '../../providers/exchange/project-download';
 import { ProjectDownloader } from '../../providers/exchange/project-downloader';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
+import { DateField } from '../../shared/form-fields';
+import { type Loader, OnlineWork } from '../../shared/online-work';
+import { Session } from '../../shared/session';
 import type { ProjectRow } from '../dashboard/project-list';
 import {
   DOWNLOAD_FAILED_TEXT, FETCHING_PROJECTS_TEXT, FETCHING_PROJECT_TEXT, HELP, LIST_FAILED_TEXT, NO_PROJECTS_FOUND_TEXT,
@@ -36,24 +38,24 @@ interface DatePicker {
   styleUrl: './projects-download-modal.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonItem, IonLabel, IonList,
-    IonModal, IonDatetime,
+    DateField,
   ],
 })
 export class ProjectsDownloadModalPage {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
+  private readonly online = inject(OnlineWork);
   private readonly rest = inject(RestapiServiceProvider);
   private readonly downloader = inject(ProjectDownloader);
   private readonly database = inject(DatabaseProvider);
   private readonly logger = inject(FileLoggerProvider);
   private readonly toast = inject(CommonToastProvider);
   private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
   private readonly navigation = inject(AppNavigation);
 
   /** The user's project rows as the dashboard loaded them; only their `SyncCode` is read. */
   readonly localProjects = input<ProjectRow[]>([]);
-  readonly userRole: string | null = this.store.get('user_role');
-  readonly USER_DATA: LoggedInUserInfo | undefined = this.database.CompleteUserInformation;
+  readonly userRole: string | null = this.session.role();
+  readonly USER_DATA: LoggedInUserInfo | undefined = this.session.user();
 
   readonly datePicker = signal<DatePicker>({ fromDate: '', toDate: '', fromGMTDate: '', toGMTDate: '' });
   readonly serverFetched_projects = signal<ServerProjectSummary[]>([]);
@@ -63,27 +65,19 @@ export class ProjectsDownloadModalPage {
     { key: 'fromDate', placeholder: 'From', testId: 'from-date' },
     { key: 'toDate', placeholder: 'To', testId: 'to-date' },
   ] as const;
-  /** Which day's calendar is open. */
-  readonly picking = signal<'fromDate' | 'toDate' | null>(null);
 
   projectData_fromServer: PlatformRecord | undefined;
   current_ProjectCode: number | undefined;
   downloadDate = '';
-  private loader: HTMLIonLoadingElement | undefined;
+  private loader: Loader | undefined;
 
   constructor() {
     addIcons({ cloudDownload, helpCircle });
   }
 
-  /** A picked day as the field shows it. */
-  shownDay(day: string): string {
-    return day.replaceAll('-', '/');
-  }
-
-  /** The calendar's value "YYYY-MM-DD[THH:mm...]" as the picked local day. */
-  pickDay(which: 'fromDate' | 'toDate', value: unknown): void {
-    if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(value)) return;
-    this.datePicker.update((picker) => ({ ...picker, [which]: value.slice(0, 10) }));
+  /** A day picked in one of the two fields, 'YYYY-MM-DD'. */
+  pickDay(which: 'fromDate' | 'toDate', day: string): void {
+    this.datePicker.update((picker) => ({ ...picker, [which]: day }));
   }
 
   async getServerProjects(): Promise<void> {
@@ -171,8 +165,7 @@ export class ProjectsDownloadModalPage {
   }
 
   private async showLoader(text: string): Promise<void> {
-    this.loader = await this.loaders.create({ spinner: 'crescent', cssClass: 'corvane-spinner' });
-    await this.loader.present();
+    this.loader = await this.online.showLoader();
     this.setLoadingText(text);
   }
 

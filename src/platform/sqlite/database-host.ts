@@ -1,6 +1,8 @@
 import type { SqlJsStatic } from 'sql.js';
 import { SqlJsConnection, openSqlJsDatabase } from './sqljs-connection';
-import { STORAGE_FULL, STORAGE_REFUSED, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WorkerFailure } from './worker-protocol';
+import {
+  STORAGE_FULL, STORAGE_REFUSED, StatementTexts, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WorkerFailure,
+} from './worker-protocol';
 
 /** Where the worker keeps database files: each file one value, written whole. */
 export interface DatabaseFiles {
@@ -33,6 +35,7 @@ export function serveDatabase(
   // page was told failed is not kept in memory either.
   let saved: Uint8Array | undefined;
   let turn: Promise<void> = Promise.resolve();
+  const texts = new StatementTexts();
 
   async function open(request: Extract<DatabaseRequest, { op: 'open' }>): Promise<void> {
     name = request.name;
@@ -61,9 +64,13 @@ export function serveDatabase(
     const db = connection;
     if (!db) throw new Error('The device database is not open');
     switch (request.op) {
-      case 'run': return db.runTable(request.statement, request.values);
-      case 'runSet': return db.runSet(request.statements);
-      case 'runSets': return db.runSets(request.sets);
+      case 'run': {
+        const { statement, values } = texts.read(request.statement);
+        return db.runTable(statement, values);
+      }
+      case 'runSet': return db.runSet(texts.decodeSets(request.sets)[0] ?? []);
+      case 'runSets': return db.runSets(texts.decodeSets(request.sets));
+      case 'runSetsAlone': return db.runSetsAlone(texts.decodeSets(request.sets));
       case 'begin': return db.begin();
       case 'commit': return db.commit();
       case 'rollback': return db.rollback();

@@ -2,7 +2,7 @@ import {
   DatabaseNotKept, type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, type EngineTable,
   SqlEngine, type SqlValue, tableRecords,
 } from './sql-engine';
-import { WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WorkerFailure } from './worker-protocol';
+import { StatementKeys, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WorkerFailure } from './worker-protocol';
 
 /** The page's end of a database worker. */
 export interface DatabaseWorker extends MessageEnd<DatabaseRequest, DatabaseReply> {
@@ -56,6 +56,7 @@ export class WorkerSqlEngine extends SqlEngine {
 
 class WorkerConnection implements EngineConnection {
   private nextId = 1;
+  private readonly keys = new StatementKeys();
   private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
   /** Set once the worker has died: every call fails with it from then on. */
   private broken: Error | undefined;
@@ -79,14 +80,17 @@ class WorkerConnection implements EngineConnection {
   }
 
   async run(statement: string, values: SqlValue[]): Promise<EngineResult> {
-    const table = (await this.call({ op: 'run', statement, values })) as EngineTable;
+    const table = (await this.call({ op: 'run', statement: this.keys.wire(statement, values) })) as EngineTable;
     return { rows: tableRecords(table), insertId: table.insertId, rowsAffected: table.rowsAffected };
   }
   async runSet(statements: EngineStatement[]): Promise<EngineSetResult> {
-    return (await this.call({ op: 'runSet', statements })) as EngineSetResult;
+    return (await this.call({ op: 'runSet', sets: this.keys.encodeSets([statements]) })) as EngineSetResult;
   }
   async runSets(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
-    return (await this.call({ op: 'runSets', sets })) as EngineSetResult[];
+    return (await this.call({ op: 'runSets', sets: this.keys.encodeSets(sets) })) as EngineSetResult[];
+  }
+  async runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
+    return (await this.call({ op: 'runSetsAlone', sets: this.keys.encodeSets(sets) })) as EngineSetResult[];
   }
   async begin(): Promise<void> {
     await this.call({ op: 'begin' });

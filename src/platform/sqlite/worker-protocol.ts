@@ -1,12 +1,96 @@
 import type { EngineStatement, SqlValue } from './engine-connection';
 
+/**
+ * A statement as it crosses to the worker. Its text goes once, with a key (`s` and `k`); after
+ * that the key alone (`k`): copying the same long insert text thousands of times cost the page
+ * more than anything else it sent.
+ */
+export interface WireStatement {
+  k?: number;
+  s?: string;
+  v: SqlValue[];
+}
+
+/**
+ * Sets of statements as one flat list: per set its statement count, per statement its key, its
+ * text on first use (else null), its value count and the values. A list of plain values copies
+ * to the worker at a fraction of the cost of as many small objects and arrays.
+ */
+export type WireSets = unknown[];
+
 /** What the page asks of its database worker; every request gets exactly one reply with its id. */
 export type DatabaseRequest =
   | { id: number; op: 'open'; name: string; wasmUrl: string | undefined }
-  | { id: number; op: 'run'; statement: string; values: SqlValue[] }
-  | { id: number; op: 'runSet'; statements: EngineStatement[] }
-  | { id: number; op: 'runSets'; sets: EngineStatement[][] }
+  | { id: number; op: 'run'; statement: WireStatement }
+  | { id: number; op: 'runSet'; sets: WireSets }
+  | { id: number; op: 'runSets' | 'runSetsAlone'; sets: WireSets }
   | { id: number; op: 'begin' | 'commit' | 'rollback' | 'persist' | 'close' };
+
+/** The page's side of the statement keys. */
+export class StatementKeys {
+  private readonly keys = new Map<string, number>();
+
+  constructor(private readonly limit = 1000) {}
+
+  /** The sets in the flat form of `WireSets`. */
+  encodeSets(sets: EngineStatement[][]): WireSets {
+    const flat: unknown[] = [];
+    for (const set of sets) {
+      flat.push(set.length);
+      for (const { statement, values } of set) {
+        const { k, s } = this.wire(statement, values);
+        flat.push(k ?? -1, s ?? null, values.length);
+        for (let i = 0; i < values.length; i++) flat.push(values[i]);
+      }
+    }
+    return flat;
+  }
+
+  wire(statement: string, values: SqlValue[]): WireStatement {
+    const key = this.keys.get(statement);
+    if (key !== undefined) return { k: key, v: values };
+    // One-off texts beyond the limit go as they are: the worker's table stays bounded.
+    if (this.keys.size >= this.limit) return { s: statement, v: values };
+    const fresh = this.keys.size;
+    this.keys.set(statement, fresh);
+    return { k: fresh, s: statement, v: values };
+  }
+}
+
+/** The worker's side: learns each text with its key, in the order the requests come. */
+export class StatementTexts {
+  private readonly texts: string[] = [];
+
+  read({ k, s, v }: WireStatement): EngineStatement {
+    if (s !== undefined) {
+      if (k !== undefined) this.texts[k] = s;
+      return { statement: s, values: v };
+    }
+    const statement = this.texts[k!];
+    if (statement === undefined) throw new Error(`Unknown statement key ${k}`);
+    return { statement, values: v };
+  }
+
+  decodeSets(flat: WireSets): EngineStatement[][] {
+    const sets: EngineStatement[][] = [];
+    let at = 0;
+    while (at < flat.length) {
+      const count = flat[at++] as number;
+      const set: EngineStatement[] = new Array(count);
+      for (let n = 0; n < count; n++) {
+        const k = flat[at] as number;
+        const s = flat[at + 1] as string | null;
+        const length = flat[at + 2] as number;
+        at += 3;
+        const v = flat.slice(at, at + length) as SqlValue[];
+        at += length;
+        set[n] = this.read({ k: k < 0 ? undefined : k, s: s ?? undefined, v });
+      }
+      sets.push(set);
+    }
+    return sets;
+  }
+}
 
 export type DatabaseReply =
   | { id: number; ok: true; value: unknown }

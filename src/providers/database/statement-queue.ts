@@ -7,20 +7,24 @@ import {
 /** A batch waiting in a group, with how to answer its caller. */
 interface Batch {
   statements: EngineStatement[];
-  settle(outcome: Promise<Outcome<SqlResultSet>>): void;
+  completion: Completion;
 }
 
-/** What a job gave, and (when it wrote) the save its caller must wait for. */
+/** What a job gave, and (when it wrote) the number of the save its caller must wait for. */
 interface Outcome<T> {
   value: T;
-  saved?: Promise<void>;
+  save?: number;
 }
 
-/** A save not yet started, and everyone whose writes it will carry. */
-interface PendingSave {
-  promise: Promise<void>;
-  resolve(): void;
-  reject(failure: SqlFailure): void;
+/** A caller's completion, handed over in issue order once its job has settled and its save finished. */
+interface Completion {
+  promise: Promise<any>;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+  settled: boolean;
+  ok: boolean;
+  value: unknown;
+  save: number | undefined;
 }
 
 /** Batches issued back to back: one job of the queue, one engine transaction. */
@@ -55,10 +59,19 @@ export class StatementQueue implements SqlConnection {
   private lastSave: number;
   /** The last job issued, while it is a group of batches that has not started: the next batch joins it. */
   private openGroup: BatchGroup | undefined;
-  /** The save that will carry the writes made since the last one started. */
-  private pendingSave: PendingSave | undefined;
-  /** The last completion handed to a caller: each waits for the one before it. */
-  private delivered: Promise<unknown> = Promise.resolve();
+  /** Saves are numbered; the one that will carry the writes made since the last one started. */
+  private pendingSave: number | undefined;
+  private saves = 0;
+  /** Every save up to this number has finished. */
+  private savedThrough = 0;
+  /**
+   * The completions not yet handed over, in issue order: one list drained in a loop, because a
+   * chain of promises per completion cost the page more than the statements on bulk saves.
+   */
+  private readonly completions: Completion[] = [];
+  private head = 0;
+  /** Settles once the last completion issued so far has been handed over. */
+  private lastCompletion: Promise<unknown> = Promise.resolve();
 
   constructor(
     /** Called when a job is issued while no connection is attached, so that it can start an open. */
@@ -78,7 +91,7 @@ export class StatementQueue implements SqlConnection {
   executeSql(statement: string, values: unknown[] = []): Promise<SqlResultSet> {
     return this.job(async (connection) => {
       const result = await execute(connection, statement, values);
-      return isQuery(statement) ? { value: result } : { value: result, saved: this.wrote() };
+      return isQuery(statement) ? { value: result } : { value: result, save: this.wrote() };
     });
   }
 
@@ -97,17 +110,15 @@ export class StatementQueue implements SqlConnection {
         await connection.rollback().catch(() => undefined);
         throw error;
       }
-      return { value: result, saved: this.wrote() };
+      return { value: result, save: this.wrote() };
     });
   }
 
   batch(statements: SqlStatement[]): Promise<SqlResultSet> {
     if (!this.connection) this.whenClosed();
-    let settle!: (outcome: Promise<Outcome<SqlResultSet>>) => void;
-    const outcome = new Promise<Outcome<SqlResultSet>>((resolve) => (settle = resolve));
     const batch: Batch = {
-      statements: statements.map(({ sql, values }) => ({ statement: sql, values: (values ?? []).map(bindable) })),
-      settle,
+      statements: statements.map(({ sql, values }) => ({ statement: sql, values: bindableList(values) })),
+      completion: this.expect(),
     };
     const group = this.openGroup;
     if (group && !group.started && group.batches.length < MAX_BATCHES_PER_GROUP) {
@@ -117,7 +128,7 @@ export class StatementQueue implements SqlConnection {
       void this.enqueue(() => this.runGroup(fresh)).catch(() => undefined);
       this.openGroup = fresh;
     }
-    return this.deliver(outcome);
+    return batch.completion.promise;
   }
 
   private async runGroup(group: BatchGroup): Promise<void> {
@@ -125,29 +136,26 @@ export class StatementQueue implements SqlConnection {
     if (this.openGroup === group) this.openGroup = undefined;
     const connection = this.connection;
     if (!connection) {
-      for (const batch of group.batches) batch.settle(Promise.reject(NOT_OPEN));
+      for (const batch of group.batches) this.complete(batch.completion, false, NOT_OPEN);
       return;
     }
     if (group.batches.length > 1) {
       try {
-        await connection.begin();
-        // One engine call for the whole group: a call to the worker costs more than its statements.
-        const results = await connection.runSets(group.batches.map((batch) => batch.statements));
-        await connection.commit();
-        const saved = this.wrote();
-        group.batches.forEach((batch, i) => batch.settle(Promise.resolve({ value: setResult(results[i]), saved })));
+        // One engine call for the whole group and its transaction: a call to the worker costs more than its statements.
+        const results = await connection.runSetsAlone(group.batches.map((batch) => batch.statements));
+        const save = this.wrote();
+        group.batches.forEach((batch, i) => this.complete(batch.completion, true, setResult(results[i]), save));
         return;
       } catch {
-        // One batch failed: none of the group stays, and each runs again on its own below.
-        await connection.rollback().catch(() => undefined);
+        // One batch failed: none of the group stays (the engine rolled it back), and each runs again on its own below.
       }
     }
     for (const batch of group.batches) {
       try {
         const result = await this.runAlone(connection, batch.statements);
-        batch.settle(Promise.resolve({ value: result, saved: this.wrote() }));
+        this.complete(batch.completion, true, result, this.wrote());
       } catch (error) {
-        batch.settle(Promise.reject(sqlFailure(error)));
+        this.complete(batch.completion, false, sqlFailure(error));
       }
     }
   }
@@ -194,49 +202,65 @@ export class StatementQueue implements SqlConnection {
       tail = this.tail;
       await tail;
       // Callers have their completions too.
-      await this.delivered;
+      await this.lastCompletion;
     } while (tail !== this.tail);
   }
 
   private job<T>(work: (connection: EngineConnection) => Promise<Outcome<T>>): Promise<T> {
     if (!this.connection) this.whenClosed();
-    return this.deliver(this.enqueue(() => {
+    const completion = this.expect();
+    this.enqueue(() => {
       const connection = this.connection;
       return connection ? work(connection) : Promise.reject(NOT_OPEN);
-    }));
+    }).then(
+      ({ value, save }) => this.complete(completion, true, value, save),
+      (error) => this.complete(completion, false, error),
+    );
+    return completion.promise;
   }
 
-  /**
-   * Hands a job's completion to its caller: after its save when it wrote, and never before the
-   * completion of the job issued before it (a read must not overtake a write still being saved).
-   */
-  private deliver<T>(outcome: Promise<Outcome<T>>): Promise<T> {
-    const previous = this.delivered;
-    const completion = outcome.then(
-      async ({ value, saved }) => {
-        await saved;
-        await previous;
-        return value;
-      },
-      async (error) => {
-        await previous;
-        throw error;
-      },
-    );
-    this.delivered = completion.catch(() => undefined);
+  /** A place in the line of completions, taken when the job is issued. */
+  private expect(): Completion {
+    const completion = { settled: false, ok: false, value: undefined, save: undefined } as unknown as Completion;
+    completion.promise = new Promise((resolve, reject) => {
+      completion.resolve = resolve;
+      completion.reject = reject;
+    });
+    // A statement issued and left (`void storage.executeSql(...)`) fails quietly, as it always has.
+    this.lastCompletion = completion.promise.catch(() => undefined);
+    this.completions.push(completion);
     return completion;
   }
 
-  /** Marks the database as changed; settles when the save that carries the change has finished. */
-  private wrote(): Promise<void> {
-    this.unsaved = true;
-    if (!this.pendingSave) {
-      let resolve!: () => void;
-      let reject!: (failure: SqlFailure) => void;
-      const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
-      this.pendingSave = { promise, resolve, reject };
+  private complete(completion: Completion, ok: boolean, value: unknown, save?: number): void {
+    Object.assign(completion, { settled: true, ok, value, save });
+    this.handOver();
+  }
+
+  /**
+   * Hands completions to their callers in issue order: a write's once its save has finished, and
+   * none before the one issued ahead of it (a read must not overtake a write still being saved).
+   */
+  private handOver(): void {
+    const list = this.completions;
+    while (this.head < list.length) {
+      const next = list[this.head];
+      if (!next.settled || (next.save !== undefined && next.save > this.savedThrough)) break;
+      this.head++;
+      if (next.ok) next.resolve(next.value);
+      else next.reject(next.value);
     }
-    return this.pendingSave.promise;
+    if (this.head === list.length) {
+      list.length = 0;
+      this.head = 0;
+    }
+  }
+
+  /** Marks the database as changed; gives the number of the save that will carry the change. */
+  private wrote(): number {
+    this.unsaved = true;
+    this.pendingSave ??= ++this.saves;
+    return this.pendingSave;
   }
 
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -260,14 +284,23 @@ export class StatementQueue implements SqlConnection {
     if (this.queued > 0 && this.now() - this.lastSave < MAX_UNSAVED_MS) return;
     this.unsaved = false;
     this.lastSave = this.now();
-    const waiting = this.pendingSave;
+    const save = this.pendingSave ?? ++this.saves;
     this.pendingSave = undefined;
     return this.connection.persist().then(
-      () => waiting?.resolve(),
+      () => {
+        this.savedThrough = save;
+        this.handOver();
+      },
       (error) => {
         this.onPersistFailure(error);
         // What the save would have carried is not kept: its writers fail with the reason.
-        waiting?.reject(sqlFailure(error));
+        const failure = sqlFailure(error);
+        for (let i = this.head; i < this.completions.length; i++) {
+          const waiting = this.completions[i];
+          if (waiting.save === save) Object.assign(waiting, { ok: false, value: failure, save: undefined });
+        }
+        this.savedThrough = save;
+        this.handOver();
       },
     );
   }
@@ -305,7 +338,7 @@ class OpenTransaction implements SqlTransaction {
 async function execute(connection: EngineConnection, statement: string, values: unknown[]): Promise<SqlResultSet> {
   let result: EngineResult;
   try {
-    result = await connection.run(statement, values.map(bindable));
+    result = await connection.run(statement, bindableList(values));
   } catch (error) {
     throw sqlFailure(error);
   }
@@ -314,6 +347,16 @@ async function execute(connection: EngineConnection, statement: string, values: 
 
 function setResult(result: { rowsAffected: number; insertId: number | undefined }): SqlResultSet {
   return resultSet([], result.insertId, result.rowsAffected);
+}
+
+/** A copy of the values as SQLite binds them; most are already, and a plain copy is far cheaper than a mapping. */
+function bindableList(values: unknown[] | undefined): SqlValue[] {
+  if (!values) return [];
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (value !== null && typeof value !== 'string' && (typeof value !== 'number' || !Number.isFinite(value))) return values.map(bindable);
+  }
+  return values.slice() as SqlValue[];
 }
 
 /** Values as SQLite binds them: absent is NULL, a flag is 1 or 0, anything else its text. */

@@ -5,6 +5,7 @@ import { fieldDay, fieldTime, pickedParts, pickerStart, withPickedDay, withPicke
 /** What the date and the time field share: the label, the lock, the tappable item, the picker. */
 @Directive()
 abstract class PickedField {
+  /** Left empty, the field shows no label (a placeholder names it then). */
   readonly label = input.required<string>();
   /** The field's text, in the full or the short form. */
   readonly value = input<string | null | undefined>('');
@@ -49,6 +50,7 @@ abstract class PickedField {
  *
  *   <app-date-field label="Start Date" testId="start-date" [required]="true" [value]="data.StartDate"
  *     [time]="data.StartTime" [disabled]="!enabled.start()" (valueChange)="set('StartDate', $event)" />
+ *   <app-date-field label="" placeholder="From" dayForm="YYYY/MM/DD" [value]="from()" (valueChange)="from.set($event)" />
  */
 @Component({
   selector: 'app-date-field',
@@ -59,6 +61,8 @@ abstract class PickedField {
 export class DateField extends PickedField {
   /** The paired time field, whose time of day the calendar opens on. */
   readonly time = input<string | null | undefined>('');
+  /** How the day is shown: "YYYY-MM-DD", or with slashes "YYYY/MM/DD"; the value keeps its dashes. */
+  readonly dayForm = input<'YYYY-MM-DD' | 'YYYY/MM/DD'>('YYYY-MM-DD');
   /** The first and the last day offered, "YYYY-MM-DD"; empty: unbounded. */
   readonly min = input('');
   readonly max = input('');
@@ -66,7 +70,10 @@ export class DateField extends PickedField {
   readonly presentation = 'date';
   readonly pickerMin = computed(() => this.min() || undefined);
   readonly pickerMax = computed(() => this.max() || undefined);
-  readonly shown = computed(() => fieldDay(this.value() ?? ''));
+  readonly shown = computed(() => {
+    const day = fieldDay(this.value() ?? '');
+    return this.dayForm() === 'YYYY/MM/DD' ? day.replaceAll('-', '/') : day;
+  });
   readonly pickerValue = computed(() => pickerStart(this.value() ?? '', this.time() ?? ''));
 
   protected withPicked(current: string, { day }: { day: string }): string | null {
