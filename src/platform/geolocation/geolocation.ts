@@ -18,12 +18,3 @@ export class CapacitorGeolocation extends Geolocation {
     return { lat: position.coords.latitude, lng: position.coords.longitude };
   }
 }
-
-export class FakeGeolocation extends Geolocation {
-  constructor(public position = { lat: -27.47, lng: 153.02 }) {
-    super();
-  }
-  async currentPosition(): Promise<{ lat: number; lng: number }> {
-    return this.position;
-  }
-}
