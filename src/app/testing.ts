@@ -7,6 +7,8 @@ import { EmailComposer, FakeEmailComposer } from '../platform/email/email-compos
 import { FileSystem } from '../platform/file-system/file-system';
 import { FakeFileSystem } from '../platform/file-system/file-system.fake';
 import { FakeGeolocation, Geolocation } from '../platform/geolocation/geolocation';
+import { Maps } from '../platform/maps/maps';
+import { OfflineMaps } from '../platform/maps/offline-maps';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value/key-value-store.fake';
 import { FakeMessageBox, MessageBox } from '../platform/message-box/message-box';
@@ -66,6 +68,7 @@ export function componentTestProviders(overrides: Provider[] = []): Array<Provid
     { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
     { provide: EmailComposer, useValue: new FakeEmailComposer() },
     { provide: Geolocation, useValue: new FakeGeolocation() },
+    { provide: Maps, useValue: new OfflineMaps() },
     { provide: StatusBar, useValue: new FakeStatusBar() },
     { provide: SplashScreen, useValue: new FakeSplashScreen() },
     { provide: MessageBox, useValue: new FakeMessageBox() },
