@@ -1,14 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceRows, pageTitle, seedStorage, toast } from './support/login';
+import { deviceRows, pageTitle, startAsAdmin, toast } from './support/login';
 
-const ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: '27', kesto_UnitSystem: '0' };
 const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
 
 /** A signed-in administrator's project with one row of two pending holes, its masters and its defaults. */
 async function seedProject(page: Page): Promise<number> {
-  await seedStorage(page, { LoggedInUserInfo: JSON.stringify(ADMIN), LoginFlag: 'true', user_role: '0' });
-  await page.goto('/');
-  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
+  await startAsAdmin(page);
   await deviceRows(page,
     `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime, DrillPattern,
       SyncCode, CompanyId, UserId, DownloadedBy, ProjectSource)

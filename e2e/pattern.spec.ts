@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseInAlert, deviceRows, pageTitle, seedStorage, storedEntries, toast } from './support/login';
-
-const ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: '27', kesto_UnitSystem: '0' };
+import { chooseInAlert, deviceRows, pageTitle, startAsAdmin, storedEntries, toast } from './support/login';
 
 const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
 
 /** A signed-in administrator with one "Staggered" project of their own, opened on its hub. */
 async function openHub(page: Page): Promise<number> {
-  await seedStorage(page, { LoggedInUserInfo: JSON.stringify(ADMIN), LoginFlag: 'true', user_role: '0' });
-  await page.goto('/');
-  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
+  await startAsAdmin(page);
   await deviceRows(page,
     `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, StartTime, EndTime, DrillPattern, SyncCode,
       CompanyId, UserId, DownloadedBy, ProjectSource) VALUES ('NOR_1', 'North Pit', 'Open', 11, '2026-03-01 00:00:00', '',

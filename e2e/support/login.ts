@@ -88,3 +88,13 @@ export async function openMenu(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   await expect(page.locator('ion-menu ion-item', { hasText: 'Log out' })).toBeVisible();
 }
+
+/** The stored sign-in of the demo administrator, as the sign-in leaves it (metric units). */
+export const SIGNED_IN_ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: '27', kesto_UnitSystem: '0' };
+
+/** Starts the app with the administrator already signed in, and waits for the dashboard. */
+export async function startAsAdmin(page: Page): Promise<void> {
+  await seedStorage(page, { LoggedInUserInfo: JSON.stringify(SIGNED_IN_ADMIN), LoginFlag: 'true', user_role: '0' });
+  await page.goto('/');
+  await expect(pageTitle(page, 'Dashboard').locator('visible=true')).toBeVisible({ timeout: 8000 });
+}

@@ -46,3 +46,19 @@ export async function readProjectRigs(
     return [];
   }
 }
+
+/**
+ * Reads the drillers a project's forms offer: for each crew code, in the crew's order, the
+ * employee of the user's company with that code whose designation is 1 or 2; codes without such
+ * an employee offer none. Fails when the read fails.
+ */
+export async function readCrewDrillers(
+  storage: SqlConnection, crewCodes: string[], companyid: unknown,
+): Promise<Array<{ EmployeeCode: Code; Name: string }>> {
+  const codes = crewCodes.map((code) => code.trim()).filter((code) => code !== '');
+  if (codes.length === 0) return [];
+  const crew = rowList(await storage.executeSql(
+    `SELECT EmployeeCode, Name FROM ManPower WHERE CompanyId = ? AND DesignationCode IN (1, 2)
+      AND EmployeeCode IN (${codes.map(() => '?').join(', ')})`, [asText(companyid as Code), ...codes]));
+  return projectDrillers(codes, crew).map((employee) => ({ EmployeeCode: employee['EmployeeCode'] as Code, Name: String(employee['Name'] ?? '') }));
+}

@@ -15,8 +15,9 @@ import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
 import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
-  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectDrillers, projectRigs, splitCodeList, type DateWindow,
+  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectRigs, splitCodeList, type DateWindow,
 } from './layer-header';
+import { readCrewDrillers } from '../../shared/project-lists';
 
 const CLASS = 'PopoverDrillLogPage';
 type CodeField = 'RigCode' | 'ShiftCode' | 'DrillMethodId' | 'EmployeeCode';
@@ -149,12 +150,7 @@ export class PopoverDrillLogPage implements OnInit {
 
   async GetDrillerNameFromDB(): Promise<void> {
     try {
-      const codes = (await this.database.GetDrillerName()).map((code) => code.trim()).filter((code) => code !== '');
-      if (codes.length === 0) return;
-      const employees = await this.read(
-        `SELECT EmployeeCode, Name, DesignationCode FROM ManPower WHERE CompanyId = ? AND DesignationCode IN (1, 2)
-          AND EmployeeCode IN (${codes.map(() => '?').join(', ')})`, [this.companyId(), ...codes]);
-      this.drillerNames.set(projectDrillers(codes, employees));
+      this.drillerNames.set(await readCrewDrillers(this.database.storage, await this.database.GetDrillerName(), this.companyId()));
     } catch {
       // Nothing is shown; the list stays empty.
     }

@@ -43,6 +43,12 @@ describe('saving one hole', () => {
     expect((await hole('R1/H3')).UserDefineHoleName).toBe('R1/H3');
   });
 
+  it('a display name given as null leaves the hole without one', async () => {
+    const { db, hole } = await project();
+    await db.SaveDrillLogHoleRangeDetails({ userDefineholeName: null, HoleStatus: 2 }, 5, 'R1/H3');
+    expect((await hole('R1/H3')).UserDefineHoleName).toBeNull();
+  });
+
   it('a field the record lacks is written as no value; a hole without a row stays without one', async () => {
     const { db, hole, rows } = await project();
     await db.SaveDrillLogHoleRangeDetails({ DrillDepth: 10 }, 5, 'R1/H1');
