@@ -199,3 +199,12 @@ describe('when no map can be had', () => {
     expect(t.log.mock.calls.map((call) => call.slice(1))).toEqual([['loadmap', 'BlastLocationPage']]);
   });
 });
+
+describe('help', () => {
+  it('the help icon opens the help popover', async () => {
+    const t = await open();
+    t.element.querySelector<HTMLElement>('[data-testid="help"]')!.click();
+    await t.ready();
+    expect(t.navigation.calls).toEqual([{ action: 'push', page: 'HelpBlastLocationPopoverPage', params: {} }]);
+  });
+});
