@@ -91,7 +91,7 @@ test('a hole\'s information is saved, two layers are added and drawn, and a relo
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
-  await expect(header.getByTestId('date-value')).toHaveText(today);
+  await expect(header.locator('[data-testid="date"] .picked')).toHaveText(today);
   await header.getByTestId('save').click();
   await expect(toast(page, 'saved')).toBeVisible();
   await expect(header).toHaveCount(0);

@@ -3,8 +3,8 @@ import {
   IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonToolbar,
   PopoverController,
 } from '@ionic/angular/standalone';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { Session } from '../../shared/session';
 
 /** The picker of the hole whose values the hole information takes: the project's generated hole names. */
 @Component({
@@ -14,7 +14,7 @@ import { DatabaseProvider } from '../../providers/database/database';
   imports: [IonContent, IonList, IonListHeader, IonLabel, IonItem, IonRadioGroup, IonRadio, IonFooter, IonToolbar, IonButton],
 })
 export class CopyDrillLogPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly database = inject(DatabaseProvider);
   private readonly popovers = inject(PopoverController);
 
@@ -27,7 +27,7 @@ export class CopyDrillLogPage implements OnInit {
 
   private async load(): Promise<void> {
     try {
-      const rows = await this.database.GetHoleName(this.store.get('CurrentProjectCode') ?? '');
+      const rows = await this.database.GetHoleName(this.session.projectCode() ?? '');
       this.HoleNameArr.set(rows.map((row) => String(row['HoleName'])));
     } catch {
       // The store has logged it; the list stays empty.

@@ -1,13 +1,14 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { HoleLayer, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
-import { type HoleTabParams, codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
+import { asText } from '../../providers/database/store-support';
+import { Session } from '../../shared/session';
+import type { HoleTabParams } from '../dill-log-dashboard/hole-tabs';
 import {
   AREA_HEIGHT, AREA_WIDTH, NEEDS_NAME_AND_DEPTH, TEXT_SIZE, colourTable, emptyHole, holeDrawing, isLayerList,
   layersFromRows, overpaint, scaleOf, type ColourEntry, type DiagramElement,
@@ -24,7 +25,7 @@ export const LAYERS_NOT_SAVED = 'The layers could not be saved. The hole keeps i
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class DrillHoleDiagramPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly database = inject(DatabaseProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
@@ -59,11 +60,11 @@ export class DrillHoleDiagramPage implements OnInit {
   }
 
   private projectCode(): string | null {
-    return this.store.get('CurrentProjectCode');
+    return this.session.projectCode();
   }
 
   private companyId(): string | null {
-    return codeText(signedInUser(this.store)['companyid']);
+    return asText(this.session.user()?.companyid);
   }
 
   private async readColours(): Promise<void> {

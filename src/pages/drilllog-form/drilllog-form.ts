@@ -1,20 +1,19 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRange, IonSelect, IonSelectOption, IonTitle, IonToolbar,
-  ModalController,
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRange, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, create, informationCircle } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { BackButtonActions } from '../../app/back-button-actions';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
-import { codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
-import { unitsFor } from '../hole-information/hole-form';
+import { asText } from '../../providers/database/store-support';
+import { ChoiceField } from '../../shared/form-fields';
+import { Session } from '../../shared/session';
 import {
   NO_DEFAULTS, addLayer, editLayers, endOf, headerDefaults, isManagerRole, localDayOf, reachesDepth, releaseEnd,
   storedLayers, submitCheck, type HeaderDefaults, type HoleLayer, type LayerHeader,
@@ -38,10 +37,10 @@ function isHeaderResult(result: unknown): result is HeaderResult {
   selector: 'page-drilllog-form',
   templateUrl: './drilllog-form.html',
   styleUrl: './drilllog-form.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonRange, IonSelect, IonSelectOption, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonRange, IonFooter, ChoiceField],
 })
 export class DrilllogFormPage implements OnInit, OnDestroy {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly database = inject(DatabaseProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly modals = inject(ModalController);
@@ -56,6 +55,7 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
 
   readonly anArray = signal<HoleLayer[]>([]);
   readonly rocklist = signal<Array<{ id: Code; name: string; color: string }>>([]);
+  readonly rockOptions = computed(() => this.rocklist().map((rock) => ({ value: String(rock.id), label: rock.name })));
   readonly unit = signal('m');
   readonly disablesegment = signal(false);
   readonly disableedit = signal(true);
@@ -64,7 +64,7 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
   subSectionInfo: HeaderDefaults = { ...NO_DEFAULTS };
   StartTime: unknown = undefined;
   ownEmployeeCode: Code | '' = '';
-  readonly role = this.store.get('user_role');
+  readonly role = this.session.role();
   private removeBackAction: (() => void) | undefined;
   private closed = false;
   /** A layer's header open over the editor. */
@@ -91,11 +91,11 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
   }
 
   private projectCode(): string | null {
-    return this.store.get('CurrentProjectCode');
+    return this.session.projectCode();
   }
 
-  private user(): Record<string, unknown> {
-    return signedInUser(this.store);
+  private user(): Partial<Record<string, unknown>> {
+    return this.session.user() ?? {};
   }
 
   private read(sql: string, values: unknown[]): Promise<Row[]> {
@@ -106,12 +106,12 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
     const user = this.user();
     const code = this.projectCode();
     const start = this.read('SELECT StartTime FROM ProjectInfo WHERE ProjectCode = ?', [code]);
-    const rocks = this.read('SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [codeText(user['companyid'])]);
+    const rocks = this.read('SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [asText(user['companyid'] as Code | undefined)]);
     const defaults = this.read('SELECT RigCode, DrillMethodId, EmployeeCode, ShiftCode FROM DrillLogDefaultSettings WHERE ProjectCode = ?', [code]);
     const manager = isManagerRole(this.role);
     const own = manager ? Promise.resolve<Row[]>([])
-      : this.read('SELECT EmployeeCode FROM ManPower WHERE U_UserId = ? ORDER BY rowid LIMIT 1', [codeText(user['Userid'])]);
-    this.unit.set(unitsFor(user['kesto_UnitSystem']).unit);
+      : this.read('SELECT EmployeeCode FROM ManPower WHERE U_UserId = ? ORDER BY rowid LIMIT 1', [asText(user['Userid'] as Code | undefined)]);
+    this.unit.set(this.session.units().unit);
     const given = this.anArray();
     if (given.length > 0 && reachesDepth(given, this.depth)) this.disablesegment.set(true);
 
@@ -228,5 +228,8 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
     return Number(value);
   }
 
-  readonly sameCode = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+  /** A code as the choice holds it; none is empty text. */
+  codeText(code: unknown): string {
+    return code === null || code === undefined ? '' : String(code);
+  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   FIELDS_TEXT, NAME_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem, formWithCopy, lockedAtLoad, nameTaken,
-  unitsFor, type HoleForm,
+  type HoleForm,
 } from './hole-form';
 
 const filled: HoleForm = {
@@ -97,9 +97,4 @@ describe('the form and its rows', () => {
     const copied = formWithCopy(filled, { UserDefineHoleName: 'Other', HoleStatus: 1, DrillDepth: 20, HoleAngle: null, HoleTypeName: 2 });
     expect(copied).toMatchObject({ userDefineholeName: 'A12', HoleStatus: 1, DrillDepth: 20, HoleAngle: undefined, HoleTypeId: 2 });
   });
-
-  it.each([['1', 'ft', 'inch'], [1, 'ft', 'inch'], ['0', 'm', 'mm'], ['2', 'm', 'mm'], [undefined, 'm', 'mm']])(
-    'unit system %j reads %s and %s', (system, unit, unit_1) => {
-      expect(unitsFor(system)).toEqual({ unit, unit_1 });
-    });
 });

@@ -68,11 +68,6 @@ export function formWithCopy(form: HoleForm, source: Record<string, unknown>): H
   return { ...formFromRow(source), userDefineholeName: form.userDefineholeName };
 }
 
-/** "ft" and "inch" for the imperial unit system "1", else "m" and "mm". */
-export function unitsFor(unitSystem: unknown): { unit: string; unit_1: string } {
-  return String(unitSystem ?? '') === '1' ? { unit: 'ft', unit_1: 'inch' } : { unit: 'm', unit_1: 'mm' };
-}
-
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === '';
 }

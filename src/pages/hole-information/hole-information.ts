@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, input, output, signal } from '@angular/core';
 import {
-  IonButton, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonNote, IonSelect,
-  IonSelectOption, IonTextarea, IonTitle, IonToolbar,
+  IonButton, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonTextarea, IonTitle,
+  IonToolbar,
 } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
@@ -11,10 +11,12 @@ import type { HoleDetails, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
-import { type HoleTabParams, signedInUser } from '../dill-log-dashboard/hole-tabs';
+import { ChoiceField, NumericField, numberCheck } from '../../shared/form-fields';
+import { Session } from '../../shared/session';
+import type { HoleTabParams } from '../dill-log-dashboard/hole-tabs';
 import {
   COPY_WARNING, HOLE_STATUSES, NAME_TAKEN_TEXT, SAVED_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem,
-  formWithCopy, hasDepth, lockedAtLoad, nameTaken, unitsFor, type HoleField, type HoleForm,
+  formWithCopy, hasDepth, lockedAtLoad, nameTaken, type HoleField, type HoleForm,
 } from './hole-form';
 
 const CLASS = 'HoleInformationPage';
@@ -34,11 +36,12 @@ interface NumberInput {
   styleUrl: './hole-information.scss',
   imports: [
     IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonList, IonItem, IonItemDivider, IonLabel, IonInput,
-    IonSelect, IonSelectOption, IonTextarea, IonButton, IonNote,
+    IonTextarea, IonButton, ChoiceField, NumericField,
   ],
 })
 export class HoleInformationPage implements OnInit {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly database = inject(DatabaseProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
@@ -50,6 +53,8 @@ export class HoleInformationPage implements OnInit {
   readonly proceed = output<void>();
 
   readonly statuses = HOLE_STATUSES;
+  /** Red while the text is no number; the save still says which field is missing. */
+  readonly isNumber = numberCheck({});
   readonly data = signal<HoleForm>(emptyHoleForm());
   readonly disableDrillDepth = signal(false);
   readonly unit = signal('m');
@@ -75,7 +80,7 @@ export class HoleInformationPage implements OnInit {
   }
 
   private projectCode(): string | null {
-    return this.store.get('CurrentProjectCode');
+    return this.session.projectCode();
   }
 
   async GetHoleTypeFromDB(): Promise<void> {
@@ -88,7 +93,7 @@ export class HoleInformationPage implements OnInit {
 
   /** Units from the signed-in user's unit system, then the hole's row. */
   async ionViewDidLoad(): Promise<void> {
-    const units = unitsFor(this.user()['kesto_UnitSystem']);
+    const units = this.session.units();
     this.unit.set(units.unit);
     this.unit_1.set(units.unit_1);
     const row = await this.readHole(this.holeName).catch(() => undefined);
@@ -96,10 +101,6 @@ export class HoleInformationPage implements OnInit {
     this.store.set('Copyflag', 'false');
     this.data.set(formFromRow(row));
     this.disableDrillDepth.set(lockedAtLoad(row));
-  }
-
-  private user(): Record<string, unknown> {
-    return signedInUser(this.store);
   }
 
   private async readHole(holeName: string): Promise<Row | undefined> {

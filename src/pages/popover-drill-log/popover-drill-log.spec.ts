@@ -100,7 +100,7 @@ describe('locks by role and layer', () => {
       rig: t.field('rig')?.disabled,
       driller: t.field('driller') ? 'shown' : 'hidden',
     }).toEqual(expected);
-    if (index === 0) expect(t.element.querySelector('[data-testid=date-value]')?.textContent).toBe('2026-05-02');
+    if (index === 0) expect(t.element.querySelector('[data-testid=date] .picked')?.textContent).toBe('2026-05-02');
   });
 });
 

@@ -1,18 +1,16 @@
 import { Component, OnInit, type Signal, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton, IonContent, IonDatetime, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonNote, IonSelect,
-  IonSelectOption, IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonItem, IonList, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
-import { codeText, signedInUser } from '../dill-log-dashboard/hole-tabs';
+import { ChoiceField, DateField } from '../../shared/form-fields';
+import { asText } from '../../providers/database/store-support';
+import { Session } from '../../shared/session';
 import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
   SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectRigs, splitCodeList, type DateWindow,
@@ -39,13 +37,10 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
   selector: 'page-popover-drill-log',
   templateUrl: './popover-drill-log.html',
   styleUrl: './popover-drill-log.scss',
-  imports: [
-    IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonSelect, IonSelectOption, IonButton, IonIcon,
-    IonModal, IonDatetime, IonNote,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonNote, IonButton, ChoiceField, DateField],
 })
 export class PopoverDrillLogPage implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
   private readonly database = inject(DatabaseProvider);
   private readonly modals = inject(ModalController);
   private readonly logger = inject(FileLoggerProvider);
@@ -64,9 +59,8 @@ export class PopoverDrillLogPage implements OnInit {
   readonly disabledate = signal(false);
   readonly drillercasedisable = signal(false);
   readonly disabledrillername = signal(false);
-  readonly picking = signal(false);
   readonly saving = signal(false);
-  readonly role = this.store.get('user_role');
+  readonly role = this.session.role();
 
   private readonly options = <T extends Record<string, unknown>>(rows: Signal<T[]>, value: string, label: string) =>
     computed(() => rows().map((row) => ({ value: text(row[value]), label: text(row[label]) })));
@@ -82,14 +76,14 @@ export class PopoverDrillLogPage implements OnInit {
     { test: 'driller', label: 'Driller Name :', field: 'EmployeeCode', options: this.options(this.drillerNames, 'EmployeeCode', 'Name'),
       locked: this.never, hidden: this.disabledrillername },
   ];
+  constructor() {
+    addIcons({ calendar });
+  }
+
   readonly windowText = computed(() => {
     const window = this.window();
     return window?.empty ? emptyWindowText(window) : '';
   });
-
-  constructor() {
-    addIcons({ calendar });
-  }
 
   ngOnInit(): void {
     const layer = this.holeSectionMoreInfo()[this.Index()];
@@ -115,11 +109,11 @@ export class PopoverDrillLogPage implements OnInit {
   }
 
   private projectCode(): string | null {
-    return this.store.get('CurrentProjectCode');
+    return this.session.projectCode();
   }
 
   private companyId(): string | null {
-    return codeText(signedInUser(this.store)['companyid']);
+    return asText(this.session.user()?.companyid);
   }
 
   private read(sql: string, values: unknown[]): Promise<Row[]> {
@@ -187,10 +181,6 @@ export class PopoverDrillLogPage implements OnInit {
 
   shown(field: CodeField): string {
     return text(this.holeSection()[field]);
-  }
-
-  openPicker(): void {
-    if (!this.disabledate() && !this.window()?.empty) this.picking.set(true);
   }
 
   picked(value: unknown): void {

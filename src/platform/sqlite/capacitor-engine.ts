@@ -1,7 +1,7 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import {
   type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, SqlEngine, type SqlValue, isInsert, isQuery,
-  runSetsInTurn,
+  runSetsInOwnTransaction, runSetsInTurn,
 } from './sql-engine';
 
 /**
@@ -67,6 +67,9 @@ class CapacitorConnection implements EngineConnection {
 
   runSets(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
     return runSetsInTurn(this, sets);
+  }
+  runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
+    return runSetsInOwnTransaction(this, sets);
   }
 
   async begin(): Promise<void> {

@@ -70,6 +70,7 @@ export function serveDatabase(
       }
       case 'runSet': return db.runSet(texts.decodeSets(request.sets)[0] ?? []);
       case 'runSets': return db.runSets(texts.decodeSets(request.sets));
+      case 'runSetsAlone': return db.runSetsAlone(texts.decodeSets(request.sets));
       case 'begin': return db.begin();
       case 'commit': return db.commit();
       case 'rollback': return db.rollback();

@@ -72,6 +72,8 @@ export interface EngineConnection {
   runSet(statements: EngineStatement[]): Promise<EngineSetResult>;
   /** Several sets in one go, each with its own result, inside the transaction the caller began. */
   runSets(sets: EngineStatement[][]): Promise<EngineSetResult[]>;
+  /** The same in a transaction of their own, all or none: one call where a call costs a round trip. */
+  runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]>;
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
@@ -118,4 +120,19 @@ export async function runSetsInTurn(connection: Pick<EngineConnection, 'runSet'>
     }
   }
   return results;
+}
+
+/** `runSetsAlone` from the connection's own transaction calls. */
+export async function runSetsInOwnTransaction(
+  connection: Pick<EngineConnection, 'begin' | 'runSets' | 'commit' | 'rollback'>, sets: EngineStatement[][],
+): Promise<EngineSetResult[]> {
+  await connection.begin();
+  try {
+    const results = await connection.runSets(sets);
+    await connection.commit();
+    return results;
+  } catch (error) {
+    await connection.rollback().catch(() => undefined);
+    throw error;
+  }
 }

@@ -1,7 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import {
   type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, type EngineTable, type SqlValue,
-  isInsert, isQuery, tableRecords,
+  isInsert, isQuery, runSetsInOwnTransaction, tableRecords,
 } from './engine-connection';
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
@@ -70,6 +70,10 @@ export class SqlJsConnection implements EngineConnection {
 
   async runSets(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
     return sets.map((statements, setIndex) => this.runSetNow(statements, setIndex));
+  }
+
+  runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
+    return runSetsInOwnTransaction(this, sets);
   }
 
   /** The statements of a set as changes; the last inserted row id is asked once, at the end. */

@@ -89,6 +89,9 @@ class WorkerConnection implements EngineConnection {
   async runSets(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
     return (await this.call({ op: 'runSets', sets: this.keys.encodeSets(sets) })) as EngineSetResult[];
   }
+  async runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
+    return (await this.call({ op: 'runSetsAlone', sets: this.keys.encodeSets(sets) })) as EngineSetResult[];
+  }
   async begin(): Promise<void> {
     await this.call({ op: 'begin' });
   }

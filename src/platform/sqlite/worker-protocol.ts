@@ -23,7 +23,7 @@ export type DatabaseRequest =
   | { id: number; op: 'open'; name: string; wasmUrl: string | undefined }
   | { id: number; op: 'run'; statement: WireStatement }
   | { id: number; op: 'runSet'; sets: WireSets }
-  | { id: number; op: 'runSets'; sets: WireSets }
+  | { id: number; op: 'runSets' | 'runSetsAlone'; sets: WireSets }
   | { id: number; op: 'begin' | 'commit' | 'rollback' | 'persist' | 'close' };
 
 /** The page's side of the statement keys. */

@@ -132,10 +132,10 @@ async function replaceRows(sets: SetWriter, table: TableWrite, projectCode: numb
   }
 }
 
-// About twenty full inserts a set: each call to the engine (a message to the browser's worker, a
+// About ten full inserts a set: each call to the engine (a message to the browser's worker, a
 // trip over the phone's bridge) costs more than the statements, and a set this size is built in a
 // few milliseconds, so the page still gets its turns.
-const SET_VALUES = 20_000;
+const SET_VALUES = 10_000;
 
 /** The statements of a unit sent a set at a time, the page given a turn between sets. */
 class SetWriter {

@@ -141,16 +141,13 @@ export class StatementQueue implements SqlConnection {
     }
     if (group.batches.length > 1) {
       try {
-        await connection.begin();
-        // One engine call for the whole group: a call to the worker costs more than its statements.
-        const results = await connection.runSets(group.batches.map((batch) => batch.statements));
-        await connection.commit();
+        // One engine call for the whole group and its transaction: a call to the worker costs more than its statements.
+        const results = await connection.runSetsAlone(group.batches.map((batch) => batch.statements));
         const save = this.wrote();
         group.batches.forEach((batch, i) => this.complete(batch.completion, true, setResult(results[i]), save));
         return;
       } catch {
-        // One batch failed: none of the group stays, and each runs again on its own below.
-        await connection.rollback().catch(() => undefined);
+        // One batch failed: none of the group stays (the engine rolled it back), and each runs again on its own below.
       }
     }
     for (const batch of group.batches) {

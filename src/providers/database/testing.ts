@@ -4,7 +4,7 @@ import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
-import { type EngineConnection, type EngineResult, type EngineStatement, SqlEngine, type SqlValue, runEach, runSetsInTurn } from '../../platform/sqlite/sql-engine';
+import { type EngineConnection, type EngineResult, type EngineStatement, SqlEngine, type SqlValue, runEach, runSetsInOwnTransaction, runSetsInTurn } from '../../platform/sqlite/sql-engine';
 import { SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
 import { FileLoggerProvider, LOG_PATH } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
@@ -96,6 +96,8 @@ export class TestSqlEngine extends SqlEngine {
         for (const set of sets) for (const { statement } of set) this.statements.push(statement);
         return connection.runSets(sets);
       },
+      // Through this wrapper's own calls, so that its counts and refused commits apply.
+      runSetsAlone: (sets) => runSetsInOwnTransaction(faulty, sets),
       begin: () => (this.calls.begin++, connection.begin()),
       commit: () => {
         this.calls.commit++;

@@ -1,5 +1,5 @@
 import { Component, input, model, output } from '@angular/core';
-import { IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonInput, IonItem, IonNote } from '@ionic/angular/standalone';
 import type { NumberCheck } from './number-check';
 
 export { type NumberCheck, type NumberRule, numberCheck, readNumber } from './number-check';
@@ -15,15 +15,18 @@ export { type NumberCheck, type NumberRule, numberCheck, readNumber } from './nu
  */
 @Component({
   selector: 'app-numeric-field',
-  imports: [IonItem, IonInput],
+  imports: [IonItem, IonInput, IonNote],
   styleUrl: './form-fields.scss',
   template: `
     <ion-item>
       <ion-input type="number" inputmode="decimal" labelPlacement="stacked" [placeholder]="placeholder()"
-        [value]="value()" [disabled]="disabled()" [attr.data-testid]="testId()" [attr.aria-invalid]="invalid()"
+        [value]="value()" [disabled]="disabled()" [readonly]="readonly()" [attr.data-testid]="testId()" [attr.aria-invalid]="invalid()"
         [style.--color]="invalid() ? '#FF0000' : '#000000'" (ionInput)="changed($any($event).detail.value)">
         <div slot="label">@if (required()) {<span class="required">*</span>}{{ label() }}</div>
       </ion-input>
+      @if (unit()) {
+        <ion-note slot="end" [attr.data-testid]="testId() ? testId() + '-unit' : null">{{ unit() }}</ion-note>
+      }
     </ion-item>
   `,
 })
@@ -35,7 +38,11 @@ export class NumericField {
   /** True while the text fails the check. */
   readonly invalid = model(false);
   readonly disabled = input(false);
+  /** Shown and focusable but not editable (a locked value the user should still read). */
+  readonly readonly = input(false);
   readonly required = input(false);
+  /** The unit shown at the right of the input ("m", "deg"); nothing is converted. */
+  readonly unit = input('');
   /** The `data-testid` of the input. */
   readonly testId = input<string>();
 
