@@ -1,31 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { chooseInAlert, seedSignedIn, storedEntry } from './support/app';
 import { deviceRows } from './support/device-database';
 
-const PREFIX = 'CapacitorStorage.';
 const COMPANY = '27';
 const ADMIN = { response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: COMPANY };
 const DRILLER = { response: 'success', UserName: 'Tom Reilly', Userid: '303', companyid: COMPANY };
 
-/** Signs the user in as a completed sign-in leaves the device: the stored record, the flag, the role. */
-async function signIn(page: Page, user: typeof ADMIN, role: string) {
-  const entries = { LoggedInUserInfo: JSON.stringify(user), LoginFlag: 'true', user_role: role };
-  await page.addInitScript(({ entries, prefix }) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
-  }, { entries, prefix: PREFIX });
-}
-
-function entry(page: Page, key: string) {
-  return page.evaluate((name) => localStorage.getItem(name), PREFIX + key);
-}
-
 type Value = string | number | null;
 
-/** Runs a statement on the app's own open database, as its worker holds it; a change is saved at once. */
-function sql(page: Page, statement: string, values: Value[] = []): Promise<Record<string, unknown>[]> {
-  return deviceRows(page, statement, values);
-}
+const sql = deviceRows;
 
 /** The company's sites, crew, rigs and materials, as the master-data download stores them. */
 async function seedMasters(page: Page) {
@@ -69,16 +52,6 @@ async function backToDashboard(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Picks options of a choice in its alert, then confirms; `title`, when given, is the alert's expected title. */
-async function choose(page: Page, field: string, options: string[], title?: string) {
-  await page.locator(`ion-select[data-testid="${field}"]`).click();
-  const alert = page.locator('ion-alert');
-  if (title !== undefined) await expect(alert.locator('.alert-title')).toHaveText(title);
-  for (const option of options) await alert.locator('button', { hasText: option }).first().click();
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 const input = (page: Page, field: string) => page.locator(`ion-input[data-testid="${field}"] input`);
 
 /** The UTC text of a local date-time on a device at UTC+05:30. */
@@ -101,27 +74,27 @@ test.describe('an administrator on a device at UTC+05:30', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
   test('creates a project, finds it in the list, edits it and searches for it', async ({ page }) => {
-    await signIn(page, ADMIN, '0');
+    await seedSignedIn(page, ADMIN, '0');
     await openDashboard(page);
     await expect(page.getByText('No Projects Created Yet!')).toBeVisible();
     await seedMasters(page);
 
     await page.locator('[data-testid="add-project"]').click();
     await expect(title(page, 'Project Information')).toBeVisible();
-    expect(await entry(page, 'CurrentProjectCode')).toBeNull();
+    expect(await storedEntry(page, 'CurrentProjectCode')).toBeNull();
     const content = (await page.locator('page-add-project ion-content').boundingBox())!;
     const save = (await page.locator('[data-testid="save"]').boundingBox())!;
     expect(Math.abs(save.x + save.width / 2 - (content.x + content.width / 2))).toBeLessThan(2);
     await input(page, 'projectname').fill('North Pit');
-    await choose(page, 'site', ['Northfield Quarry']);
+    await chooseInAlert(page, page.getByTestId('site'), ['Northfield Quarry']);
     await expect(input(page, 'client-name')).toHaveValue('Harrow Mining');
     await expect(input(page, 'project-number')).toHaveValue(/^NOR_\d{5,8}_\d{4,9}$/);
     const number = await input(page, 'project-number').inputValue();
-    await choose(page, 'team', ['Ann Lee (Driller)', 'Ben Cho (Offsider)'], 'Select Team');
-    await choose(page, 'rig', ['Epiroc T45']);
-    await choose(page, 'pattern', ['Staggered']);
-    await choose(page, 'drill-type', ['Diamond']);
-    await choose(page, 'material', ['Basalt']);
+    await chooseInAlert(page, page.getByTestId('team'), ['Ann Lee (Driller)', 'Ben Cho (Offsider)'], 'Select Team');
+    await chooseInAlert(page, page.getByTestId('rig'), ['Epiroc T45']);
+    await chooseInAlert(page, page.getByTestId('pattern'), ['Staggered']);
+    await chooseInAlert(page, page.getByTestId('drill-type'), ['Diamond']);
+    await chooseInAlert(page, page.getByTestId('material'), ['Basalt']);
 
     // The start moves to the 1st of the shown month; its time of day stays as the form set it.
     const shownDay = (await page.locator('[data-testid="start-date"] .picked').textContent())!.trim();
@@ -142,7 +115,7 @@ test.describe('an administrator on a device at UTC+05:30', () => {
       DrillPattern: 'Staggered', DrillingTypeId: 3, MaterialTypeId: 2, ProjectStatus: 'Open', EndTime: '',
       StartTime: utcOfIndia(`${year}-${month}-01`, startTime), DownloadedBy: '301',
     });
-    expect(await entry(page, 'CurrentProjectCode')).toBe(String(created['ProjectCode']));
+    expect(await storedEntry(page, 'CurrentProjectCode')).toBe(String(created['ProjectCode']));
 
     await seedProject(page, 'Minor works', '301');
     await seedProject(page, 'Northern spur of another user', '999');
@@ -163,7 +136,7 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await expect(input(page, 'project-number')).toHaveValue(number);
     await expect(page.locator('[data-testid="start-date"] .picked')).toHaveText(`${year}-${month}-01`);
     await expect(page.locator('[data-testid="start-time"] .picked')).toHaveText(startTime);
-    await choose(page, 'status', ['Close']);
+    await chooseInAlert(page, page.getByTestId('status'), ['Close']);
     await expect(page.locator('[data-testid="end-date"] .picked')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     await page.locator('[data-testid="save"]').click();
     await expect(page.getByText('Project Edited Successfully.')).toBeVisible();
@@ -182,18 +155,18 @@ test.describe('an administrator on a device at UTC+05:30', () => {
   });
 
   test('a second project with a name already in use is refused and not stored', async ({ page }) => {
-    await signIn(page, ADMIN, '1');
+    await seedSignedIn(page, ADMIN, '1');
     await openDashboard(page);
     await seedMasters(page);
     await seedProject(page, 'North Pit', '301');
     await page.locator('[data-testid="add-project"]').click();
     await input(page, 'projectname').fill('North Pit');
-    await choose(page, 'site', ['Eastbank Pit']);
-    await choose(page, 'team', ['Ann Lee (Driller)']);
-    await choose(page, 'rig', ['Sandvik DP1500']);
-    await choose(page, 'pattern', ['Square']);
-    await choose(page, 'drill-type', ['Auger']);
-    await choose(page, 'material', ['Basalt']);
+    await chooseInAlert(page, page.getByTestId('site'), ['Eastbank Pit']);
+    await chooseInAlert(page, page.getByTestId('team'), ['Ann Lee (Driller)']);
+    await chooseInAlert(page, page.getByTestId('rig'), ['Sandvik DP1500']);
+    await chooseInAlert(page, page.getByTestId('pattern'), ['Square']);
+    await chooseInAlert(page, page.getByTestId('drill-type'), ['Auger']);
+    await chooseInAlert(page, page.getByTestId('material'), ['Basalt']);
     await page.locator('[data-testid="save"]').click();
     await expect(page.getByText('Project Name already exists.')).toBeVisible();
     await expect(title(page, 'Project Information')).toBeVisible();
@@ -203,7 +176,7 @@ test.describe('an administrator on a device at UTC+05:30', () => {
 
   test('the pattern opens only once the project has rows; the row set-up opens for an administrator', async ({ page }) => {
     const dialogs = recordDialogs(page);
-    await signIn(page, ADMIN, '0');
+    await seedSignedIn(page, ADMIN, '0');
     await openDashboard(page);
     const code = await seedProject(page, 'North Pit', '301');
     await backToDashboard(page);
@@ -228,10 +201,12 @@ test.describe('an administrator on a device at UTC+05:30', () => {
 
 test('a driller sees no plus button, is refused the managers\' tiles and sees the project read-only', async ({ page }) => {
   const dialogs = recordDialogs(page);
-  await signIn(page, DRILLER, '2');
+  await seedSignedIn(page, DRILLER, '2');
   await openDashboard(page);
   await seedMasters(page);
-  await seedProject(page, 'Bench 4', '303');
+  const code = await seedProject(page, 'Bench 4', '303');
+  await sql(page, "INSERT INTO ManPower (EmployeeCode, Name, DesignationName, CompanyId) VALUES (1203, 'Charlotte Pemberton', 'Senior Drill Supervisor', ?)", [COMPANY]);
+  await sql(page, "UPDATE ProjectInfo SET EmployeeCode = '1201,1202,1203' WHERE ProjectCode = ?", [code]);
   await backToDashboard(page);
   await expect(page.locator('[data-testid="project-name"]')).toHaveText(['Bench 4']);
   await expect(page.locator('[data-testid="add-project"]')).toHaveCount(0);
@@ -247,8 +222,19 @@ test('a driller sees no plus button, is refused the managers\' tiles and sees th
   ]);
   await expect(title(page, 'Project Details')).toBeVisible();
 
-  await page.getByAltText('Project Info').click();
+  // Every tile is a button of at least 48 px that the keyboard reaches.
+  for (const tile of ['Project Info', 'Row Details', 'Daily Activity', 'Drill Pattern', 'Blast Location']) {
+    expect((await page.getByRole('button', { name: tile }).boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  }
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.getByRole('button', { name: 'Project Info' }).focus();
+  await page.keyboard.press('Enter');
   await expect(title(page, 'Project Information')).toBeVisible();
+  // A locked choice shows its whole text on a phone's width, not a text cut off with an ellipsis.
+  const team = page.getByTestId('team');
+  await expect(team).toHaveClass(/select-disabled/);
+  await expect(team.locator('.select-text')).toHaveText('Ann Lee (Driller), Ben Cho (Offsider), Charlotte Pemberton (Senior Drill Supervisor)');
+  expect(await team.locator('.select-text').evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
   await expect(input(page, 'projectname')).toHaveValue('Bench 4');
   await expect(input(page, 'projectname')).toBeDisabled();
   await expect(page.locator('ion-select[data-testid="status"]')).toHaveClass(/select-disabled/);

@@ -1,18 +1,23 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../providers/database/database';
-import { FakeHardwareBackButton, HardwareBackButton } from '../platform/back-button/hardware-back-button';
+import { HardwareBackButton } from '../platform/back-button/hardware-back-button';
+import { FakeHardwareBackButton } from '../platform/back-button/hardware-back-button.fake';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value/key-value-store.fake';
-import { FakeSplashScreen, SplashScreen } from '../platform/splash-screen/splash-screen';
-import { FakeStatusBar, StatusBar } from '../platform/status-bar/status-bar';
+import { SplashScreen } from '../platform/splash-screen/splash-screen';
+import { FakeSplashScreen } from '../platform/splash-screen/splash-screen.fake';
+import { StatusBar } from '../platform/status-bar/status-bar';
+import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
 import { AppEvents } from './app-events';
 import { AppNavigation } from './app-navigation';
 import { BackButtonActions } from './back-button-actions';
 import { MyApp, STORED_SIGN_IN_DELAY_MS } from './my-app';
 import { RecordingNavigation, componentTestProviders } from './testing';
 
-function start(entries: Record<string, string>) {
+function start(entries: Record<string, string>, providers: Provider[] = []) {
   const navigation = new RecordingNavigation();
   const store = new FakeKeyValueStore(entries);
   const backButton = new FakeHardwareBackButton();
@@ -21,6 +26,7 @@ function start(entries: Record<string, string>) {
       { provide: AppNavigation, useValue: navigation },
       { provide: KeyValueStore, useValue: store },
       { provide: HardwareBackButton, useValue: backButton },
+      ...providers,
     ]),
   });
   const fixture = TestBed.createComponent(MyApp);
@@ -74,13 +80,25 @@ describe('side menu', () => {
 });
 
 describe('ready reaction', () => {
-  it('sets the status bar, hides the splash screen and asks the database to open', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('waits for the platform, then sets the status bar, hides the splash screen and asks the database to open', async () => {
+    let ready!: () => void;
+    const platform = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))) };
     const connect = vi.spyOn(DatabaseProvider.prototype, 'DatabaseConnection');
-    start({});
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect((TestBed.inject(StatusBar) as FakeStatusBar).calls).toBe(1);
-    expect((TestBed.inject(SplashScreen) as FakeSplashScreen).calls).toBe(1);
-    expect(connect).toHaveBeenCalled();
+    start({}, [{ provide: Platform, useValue: platform }]);
+    const statusBar = TestBed.inject(StatusBar) as FakeStatusBar;
+    const splash = TestBed.inject(SplashScreen) as FakeSplashScreen;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    // The database service asks for itself when it is made; the reaction's own request comes on top.
+    const before = connect.mock.calls.length;
+    expect([statusBar.calls, splash.calls]).toEqual([0, 0]);
+
+    ready();
+    await settle();
+    expect([statusBar.calls, splash.calls]).toEqual([1, 1]);
+    expect(connect.mock.calls.length).toBe(before + 1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { FakeMessageBox } from '../../platform/message-box/message-box.fake';
 import { setUpPage } from '../../app/page-testing';
 import { MANAGER_ONLY, NO_ROWS_YET, ProjectDetailPage } from './ProjectDetail';
 

@@ -38,11 +38,11 @@ export class ProjectDetailPage implements OnInit {
 
   /** The tiles in reading order, two to a row. */
   readonly tiles = [
-    { caption: 'Project Info', image: 'assets/imgs/projectinfo_icon.png', open: () => this.OpenProjectInfo() },
-    { caption: 'Row Details', image: 'assets/imgs/row.png', open: () => this.OpenRowDetails() },
-    { caption: 'Daily Activity', image: 'assets/imgs/dailyactivity_icon.png', open: () => this.OpenDailyActivity() },
-    { caption: 'Drill Pattern', image: 'assets/imgs/pattern.png', open: () => this.OpenDrillPattern() },
-    { caption: 'Blast Location', image: 'assets/imgs/MapLocation_icon.png', open: () => this.OpenBlastLocation() },
+    { caption: 'Project Info', test: 'tile-project-info', image: 'assets/imgs/projectinfo_icon.png', open: () => this.OpenProjectInfo() },
+    { caption: 'Row Details', test: 'tile-row-details', image: 'assets/imgs/row.png', open: () => this.OpenRowDetails() },
+    { caption: 'Daily Activity', test: 'tile-daily-activity', image: 'assets/imgs/dailyactivity_icon.png', open: () => this.OpenDailyActivity() },
+    { caption: 'Drill Pattern', test: 'tile-drill-pattern', image: 'assets/imgs/pattern.png', open: () => this.OpenDrillPattern() },
+    { caption: 'Blast Location', test: 'tile-blast-location', image: 'assets/imgs/MapLocation_icon.png', open: () => this.OpenBlastLocation() },
   ];
 
   constructor() {

@@ -158,12 +158,12 @@ describe('saving a new project', () => {
   it('a name the user already has: "Project Name already exists.", nothing stored, the form as it was', async () => {
     const { page, overlays, navigation, projects, fill } = await open({ project: { ...stored, ProjectName: 'South Bench' } });
     fill();
-    const before = page.ProjectData();
+    const before = structuredClone(page.ProjectData());
     await page.CreateProject();
     expect(overlays.toasts.messages()).toEqual(['Project Name already exists.']);
     expect(await projects()).toHaveLength(1);
     expect(navigation.calls).toEqual([]);
-    expect(page.ProjectData()).toBe(before);
+    expect(page.ProjectData()).toEqual(before);
   });
 
   it.each([
@@ -172,11 +172,11 @@ describe('saving a new project', () => {
   ])('%s shows its toast, keeps the form, stores nothing', async (_name, message, toast, loggedByForm) => {
     const { page, overlays, navigation, log, projects, fill } = await open({ failing: { pattern: /^INSERT INTO ProjectInfo/, message } });
     fill();
-    const before = page.ProjectData();
+    const before = structuredClone(page.ProjectData());
     await page.CreateProject();
     expect(overlays.toasts.messages()).toEqual([toast]);
     expect(navigation.calls).toEqual([]);
-    expect(page.ProjectData()).toBe(before);
+    expect(page.ProjectData()).toEqual(before);
     expect(await projects()).toEqual([]);
     expect(log.mock.calls.some(([, method, cls]) => method === 'CreateProject' && cls === 'AddProjectPage')).toBe(loggedByForm);
   });

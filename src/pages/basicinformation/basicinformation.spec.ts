@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
-import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { FakeMessageBox } from '../../platform/message-box/message-box.fake';
 import { SAVE_FAILED_TEXT } from '../../shared/card-list/card-list';
 import { BasicinformationPage } from './basicinformation';
 import { DUPLICATE, SAVED, WRONG_HOURS } from './crew-form';

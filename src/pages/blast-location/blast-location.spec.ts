@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { settle, setUpPage } from '../../app/page-testing';
-import { FakeGeolocation, Geolocation } from '../../platform/geolocation/geolocation';
+import { Geolocation } from '../../platform/geolocation/geolocation';
+import { FakeGeolocation } from '../../platform/geolocation/geolocation.fake';
 import { Maps } from '../../platform/maps/maps';
 import { OFFLINE_PLACES, type OfflineMapMode, OfflineMaps } from '../../platform/maps/offline-maps';
 import {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
-import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { FakeMessageBox } from '../../platform/message-box/message-box.fake';
 import { signedInEntries } from '../../providers/database/testing';
 import { SAVE_FAILED_TEXT } from '../../shared/card-list/card-list';
 import { CONFIRMATION_SAVED, ConfirmationformPage, NOT_CONFIRMED } from './confirmationform';

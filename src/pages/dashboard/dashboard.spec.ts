@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
-import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
+import { NetworkStatus } from '../../platform/network/network-status';
+import { FakeNetworkStatus } from '../../platform/network/network-status.fake';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { utcTextToLocal } from '../../shared/date-time';
 import { OFFLINE_MESSAGE } from '../../shared/online-work';
@@ -154,12 +155,19 @@ describe('search', () => {
     expect(page.project_Search_temp.map((row) => row.ProjectName)).toEqual(['North Pit', 'Minor works', 'Quarry 7', 'Quarry 9']);
   });
 
-  it('shows the rows of the full list themselves, so a row changed in place is changed in both', async () => {
-    const { page } = await open();
-    expect(page.Project()).toBe(page.project_Search_temp);
-    page.filterProjectlist('minor');
-    expect(page.Project()[0]).toBe(page.project_Search_temp[1]);
-  });
+  it.each([['without a search', ''], ['while searched', 'minor']])(
+    'a row the upload changes in place shows its change once redrawn, %s', async (_name, search) => {
+      const { page, fixture } = await open();
+      if (search) page.filterProjectlist(search);
+      // The upload marks the row of the full list, then asks the screen to redraw.
+      const row = page.project_Search_temp.find((project) => project.ProjectName === 'Minor works')!;
+      row.SyncTime = '2026-01-02 03:04:05';
+      (page as unknown as { listChanged(): void }).listChanged();
+      fixture.detectChanges();
+      const shown = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="sync-time"]'))
+        .map((element) => element.textContent?.trim());
+      expect(shown).toContain('Last Synced : 2026-01-02 03:04:05');
+    });
 });
 
 describe('opening a project', () => {

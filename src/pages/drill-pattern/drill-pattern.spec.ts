@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
-import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { FakeMessageBox } from '../../platform/message-box/message-box.fake';
 import { DrillPatternPage, NO_HOLES_TEXT } from './drill-pattern';
 
 interface Options {

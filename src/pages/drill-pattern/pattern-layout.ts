@@ -52,13 +52,18 @@ export interface PatternDrawing {
 
 export const EMPTY_DRAWING: PatternDrawing = { width: 0, height: 0, holes: [] };
 
+const GREEN = { fill: 'green', stroke: 'green' } as const;
+const BLUE = { fill: 'blue', stroke: 'blue' } as const;
+const RED = { fill: 'red', stroke: 'red' } as const;
+const PENDING = { fill: 'white', stroke: 'red' } as const;
+
 /** Fill and ring of a hole by its status; any code but 1, 2 and 3 is drawn as pending. */
 export function statusColours(status: unknown): { fill: string; stroke: string } {
   switch (Number(status)) {
-    case 1: return { fill: 'green', stroke: 'green' };
-    case 2: return { fill: 'blue', stroke: 'blue' };
-    case 3: return { fill: 'red', stroke: 'red' };
-    default: return { fill: 'white', stroke: 'red' };
+    case 1: return GREEN;
+    case 2: return BLUE;
+    case 3: return RED;
+    default: return PENDING;
   }
 }
 
@@ -100,6 +105,7 @@ export function layoutPattern(rows: readonly PatternRow[], pattern: string, hole
     for (let j = 0; j < row.totalHoleOnRow; j++) {
       const hole = byPlace.get(`${row.row}/${j + 1}`);
       if (hole) {
+        const { fill, stroke } = statusColours(hole.HoleStatus);
         drawn.push({
           // The separator keeps row 1, hole 11 and row 11, hole 1 apart.
           id: `pattern_Circle${i}_${j}`,
@@ -107,7 +113,7 @@ export function layoutPattern(rows: readonly PatternRow[], pattern: string, hole
           labelX: x - LABEL_OFFSET,
           labelY: y - LABEL_OFFSET,
           label: hole.UserDefineHoleName,
-          ...statusColours(hole.HoleStatus),
+          fill, stroke,
           HoleName: hole.HoleName,
           userdefinehole: hole.UserDefineHoleName,
         });
@@ -130,7 +136,7 @@ export function holeAt(drawing: PatternDrawing, x: number, y: number): DrawnHole
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escape = (field: string): string => field.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+const escape = (field: string): string => (/[&<>"']/.test(field) ? field.replace(/[&<>"']/g, (character) => ESCAPES[character]) : field);
 
 /**
  * The drawing's labels and circles as SVG markup, each label before its circle so that the circle

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
 import { FakeOverlayCloser, settle as settleFixture, setUpPage } from '../../app/page-testing';
-import { FakeHardwareBackButton, HardwareBackButton } from '../../platform/back-button/hardware-back-button';
+import { HardwareBackButton } from '../../platform/back-button/hardware-back-button';
+import { FakeHardwareBackButton } from '../../platform/back-button/hardware-back-button.fake';
 import { DrilllogFormPage } from './drilllog-form';
 import { FILL_RANGE_TEXT } from './layer-list';
 

@@ -2,11 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
 import { BackButtonActions } from '../../app/back-button-actions';
-import { AppExit, FakeAppExit } from '../../platform/app-exit/app-exit';
-import { EmailComposer, FakeEmailComposer } from '../../platform/email/email-composer';
+import { AppExit } from '../../platform/app-exit/app-exit';
+import { FakeAppExit } from '../../platform/app-exit/app-exit.fake';
+import { EmailComposer } from '../../platform/email/email-composer';
+import { FakeEmailComposer } from '../../platform/email/email-composer.fake';
 import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
-import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
+import { NetworkStatus } from '../../platform/network/network-status';
+import { FakeNetworkStatus } from '../../platform/network/network-status.fake';
 import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
 import { LOG_PATH } from '../../providers/file-logger/file-logger';
@@ -14,7 +17,7 @@ import { HttpFailure } from '../../providers/restapi-service/http';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { OFFLINE_MESSAGE } from '../../shared/online-work';
 import { HomePage } from './home';
-import { FakeRest, envelope, manager } from './sign-in.fake';
+import { FakeRest, envelope, manager } from '../../providers/restapi-service/restapi-service.fake';
 
 const endingWith = (ending: string) => expect.stringMatching(new RegExp(`${ending.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
 

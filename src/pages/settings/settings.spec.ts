@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
-import { EmailComposer, FakeEmailComposer } from '../../platform/email/email-composer';
+import { EmailComposer } from '../../platform/email/email-composer';
+import { FakeEmailComposer } from '../../platform/email/email-composer.fake';
 import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
-import { FakeNetworkStatus, NetworkStatus } from '../../platform/network/network-status';
+import { NetworkStatus } from '../../platform/network/network-status';
+import { FakeNetworkStatus } from '../../platform/network/network-status.fake';
 import { rowList } from '../../providers/database/sql-connection';
 import { LOG_PATH } from '../../providers/file-logger/file-logger';
 import { HttpFailure } from '../../providers/restapi-service/http';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { OFFLINE_MESSAGE } from '../../shared/online-work';
-import { FakeRest, manager, masterAnswers } from '../home/sign-in.fake';
+import { FakeRest, manager, masterAnswers } from '../../providers/restapi-service/restapi-service.fake';
 import { SettingsPage } from './settings';
 
 const FAILURE = 'Some error occurred while fetching.Please try again later or share your issue with us.';

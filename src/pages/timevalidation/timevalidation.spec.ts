@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { componentTestProviders } from '../../app/testing';
-import { FakeMessageBox, MessageBox } from '../../platform/message-box/message-box';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { FakeMessageBox } from '../../platform/message-box/message-box.fake';
 import { TimevalidationPage } from './timevalidation';
 
 afterEach(() => vi.useRealTimers());

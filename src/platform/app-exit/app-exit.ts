@@ -14,10 +14,3 @@ export class CapacitorAppExit extends AppExit {
     if (this.device.name() === 'android') void App.exitApp();
   }
 }
-
-export class FakeAppExit extends AppExit {
-  exits = 0;
-  exit(): void {
-    this.exits++;
-  }
-}

@@ -12,13 +12,3 @@ export class CapacitorHardwareBackButton extends HardwareBackButton {
     void App.addListener('backButton', () => listener());
   }
 }
-
-export class FakeHardwareBackButton extends HardwareBackButton {
-  private listener: (() => void) | null = null;
-  onPress(listener: () => void): void {
-    this.listener = listener;
-  }
-  press(): void {
-    this.listener?.();
-  }
-}

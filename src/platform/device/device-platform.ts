@@ -15,12 +15,3 @@ export class CapacitorDevicePlatform extends DevicePlatform {
     return Capacitor.getPlatform() as 'android' | 'ios' | 'web';
   }
 }
-
-export class FakeDevicePlatform extends DevicePlatform {
-  constructor(private readonly platform: 'android' | 'ios' | 'web' = 'web') {
-    super();
-  }
-  name(): 'android' | 'ios' | 'web' {
-    return this.platform;
-  }
-}

@@ -42,12 +42,3 @@ export class CapacitorEmailComposer extends EmailComposer {
     window.location.href = `mailto:${mail.to.map(encodeURIComponent).join(',')}?${query}`;
   }
 }
-
-export class FakeEmailComposer extends EmailComposer {
-  readonly sent: Mail[] = [];
-  failure: unknown = null;
-  async open(mail: Mail): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.sent.push(mail);
-  }
-}

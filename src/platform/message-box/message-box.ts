@@ -12,10 +12,3 @@ export class CapacitorMessageBox extends MessageBox {
     await Dialog.alert({ message });
   }
 }
-
-export class FakeMessageBox extends MessageBox {
-  readonly shown: string[] = [];
-  async show(message: string): Promise<void> {
-    this.shown.push(message);
-  }
-}

@@ -23,12 +23,3 @@ export class CapacitorNetworkStatus extends NetworkStatus {
     return (await Network.getStatus()).connectionType;
   }
 }
-
-export class FakeNetworkStatus extends NetworkStatus {
-  constructor(public type = 'wifi') {
-    super();
-  }
-  async connectionType(): Promise<string> {
-    return this.type;
-  }
-}

@@ -11,10 +11,3 @@ export class CapacitorSplashScreen extends SplashScreen {
     await CapacitorSplash.hide().catch(() => undefined);
   }
 }
-
-export class FakeSplashScreen extends SplashScreen {
-  calls = 0;
-  async hide(): Promise<void> {
-    this.calls++;
-  }
-}

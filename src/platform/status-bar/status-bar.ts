@@ -12,10 +12,3 @@ export class CapacitorStatusBarImpl extends StatusBar {
     await CapacitorStatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
   }
 }
-
-export class FakeStatusBar extends StatusBar {
-  calls = 0;
-  async styleDefault(): Promise<void> {
-    this.calls++;
-  }
-}

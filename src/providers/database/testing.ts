@@ -1,5 +1,6 @@
 import { type EnvironmentProviders, Injector, type Provider } from '@angular/core';
-import { DevicePlatform, FakeDevicePlatform } from '../../platform/device/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/device-platform.fake';
 import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';

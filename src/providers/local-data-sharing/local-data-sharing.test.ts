@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { DevicePlatform, FakeDevicePlatform } from '../../platform/device/device-platform';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/device-platform.fake';
 import { buildSettings } from '../../environments/settings.generated';
 import { APP_MODE, type AppMode, LocalDataSharingProvider } from './local-data-sharing';
 

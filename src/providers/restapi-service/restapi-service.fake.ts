@@ -1,4 +1,4 @@
-import { MasterDataRequestList } from '../../providers/restapi-service/master-data-requests';
+import { MasterDataRequestList } from './master-data-requests';
 
 /** The manager's sign-in answer as the maker's site sends it (without its password field). */
 export const manager = {
