@@ -25,6 +25,8 @@ const settings = {
   },
   supportEmail: env.CORVANE_SUPPORT_EMAIL ?? file.supportEmail,
   requestTimeoutMs: Number(env.CORVANE_REQUEST_TIMEOUT_MS ?? file.requestTimeoutMs),
+  // Without a key the app draws its offline map instead of Google's.
+  mapsKey: String(env.CORVANE_MAPS_KEY ?? file.mapsKey ?? ''),
 };
 if (!Number.isFinite(settings.requestTimeoutMs) || settings.requestTimeoutMs <= 0) {
   throw new Error('CORVANE_REQUEST_TIMEOUT_MS must be a positive number of milliseconds');

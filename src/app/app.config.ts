@@ -7,6 +7,8 @@ import { CapacitorEmailComposer, EmailComposer } from '../platform/email/email-c
 import { CapacitorFileSystem, FileSystem } from '../platform/file-system/file-system';
 import { CapacitorGeolocation, Geolocation } from '../platform/geolocation/geolocation';
 import { CapacitorKeyValueStore, KeyValueStore } from '../platform/key-value/key-value-store';
+import { chooseMaps } from '../platform/maps/choose-maps';
+import { Maps } from '../platform/maps/maps';
 import { CapacitorMessageBox, MessageBox } from '../platform/message-box/message-box';
 import { CapacitorNativeHttp, NativeHttp } from '../platform/native-http/native-http';
 import { CapacitorNetworkStatus, NetworkStatus } from '../platform/network/network-status';
@@ -23,6 +25,7 @@ export const platformProviders = [
   { provide: NetworkStatus, useExisting: CapacitorNetworkStatus },
   { provide: EmailComposer, useClass: CapacitorEmailComposer },
   { provide: Geolocation, useClass: CapacitorGeolocation },
+  { provide: Maps, useFactory: chooseMaps },
   { provide: StatusBar, useClass: CapacitorStatusBarImpl },
   { provide: SplashScreen, useClass: CapacitorSplashScreen },
   { provide: NativeHttp, useClass: CapacitorNativeHttp },

@@ -12,6 +12,8 @@ import { FileSystem } from '../platform/file-system/file-system';
 import { FakeFileSystem } from '../platform/file-system/file-system.fake';
 import { Geolocation } from '../platform/geolocation/geolocation';
 import { FakeGeolocation } from '../platform/geolocation/geolocation.fake';
+import { Maps } from '../platform/maps/maps';
+import { OfflineMaps } from '../platform/maps/offline-maps';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value/key-value-store.fake';
 import { MessageBox } from '../platform/message-box/message-box';
@@ -75,6 +77,7 @@ export function componentTestProviders(overrides: Provider[] = []): Array<Provid
     { provide: NetworkStatus, useValue: new FakeNetworkStatus() },
     { provide: EmailComposer, useValue: new FakeEmailComposer() },
     { provide: Geolocation, useValue: new FakeGeolocation() },
+    { provide: Maps, useValue: new OfflineMaps() },
     { provide: StatusBar, useValue: new FakeStatusBar() },
     { provide: SplashScreen, useValue: new FakeSplashScreen() },
     { provide: MessageBox, useValue: new FakeMessageBox() },

@@ -71,7 +71,20 @@ export function lengthUnits(unitSystem: unknown): LengthUnits {
   return String(unitSystem) === '1' ? { unit: 'ft', unit_1: 'inch' } : { unit: 'm', unit_1: 'mm' };
 }
 
+// Stores stamp every row they write with the user's ids, so a bulk save reads the record once per
+// row: parse each stored text once, and hand out copies so that no caller changes what others see.
+let lastText: string | null = null;
+let lastRead: { state: StoredUserState; user?: LoggedInUserInfo } = { state: 'absent' };
+
 function readRecord(text: string | null): { state: StoredUserState; user?: LoggedInUserInfo } {
+  if (text !== lastText) {
+    lastText = text;
+    lastRead = parseRecord(text);
+  }
+  return lastRead.user ? { state: lastRead.state, user: { ...lastRead.user } } : lastRead;
+}
+
+function parseRecord(text: string | null): { state: StoredUserState; user?: LoggedInUserInfo } {
   if (!text) return { state: 'absent' };
   try {
     const value: unknown = JSON.parse(text);

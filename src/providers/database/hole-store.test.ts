@@ -210,12 +210,22 @@ describe('the blast point', () => {
     expect((await db.GetBlastDataLocation()).rows.length).toBe(0);
   });
 
-  it('takes the maps service\'s position whose parts are methods; saved twice, the first stays first', async () => {
+  it('takes the maps service\'s position whose parts are methods; a second save replaces the point', async () => {
     const { db } = await project();
     await db.saveBlastLocation({ lat: () => 1.5, lng: () => 2.5 });
+    expect((await db.GetBlastDataLocation()).rows.item(0)).toMatchObject({ lat: '1.5', lng: '2.5' });
     await db.saveBlastLocation({ lat: 3, lng: 4 });
     const found = await db.GetBlastDataLocation();
-    expect([found.rows.length, found.rows.item(0).lat]).toEqual([2, '1.5']);
+    expect([found.rows.length, found.rows.item(0).lat]).toEqual([1, '3']);
+  });
+
+  it('a save whose insert fails keeps the point stored before', async () => {
+    const { db, engine } = await project();
+    await db.saveBlastLocation({ lat: 1, lng: 1 });
+    engine.failStatements(/INSERT INTO BlastLocation/);
+    await expect(db.saveBlastLocation({ lat: 2, lng: 2 })).rejects.toBeTruthy();
+    const found = await db.GetBlastDataLocation();
+    expect([found.rows.length, found.rows.item(0).lat]).toEqual([1, '1']);
   });
 
   it('a delete removes the open project\'s points only', async () => {

@@ -110,9 +110,14 @@ export class HoleStore {
       [this.host.currentProjectCode()]);
   }
 
+  /** The project keeps one point: a save replaces the one stored before, as one unit. */
   saveBlastLocation(location: MapPosition): Promise<true> {
-    return statement(this.host, 'saveBlastLocation', 'INSERT INTO BlastLocation (ProjectCode, lat, lng) VALUES (?, ?, ?)',
-      [this.host.currentProjectCode(), degrees(location?.lat), degrees(location?.lng)]).then(() => true as const);
+    const projectCode = this.host.currentProjectCode();
+    return planned(this.host, 'saveBlastLocation', [
+      { label: 'saveBlastLocation', sql: 'DELETE FROM BlastLocation WHERE ProjectCode = ?', values: [projectCode] },
+      { label: 'saveBlastLocation', sql: 'INSERT INTO BlastLocation (ProjectCode, lat, lng) VALUES (?, ?, ?)',
+        values: [projectCode, degrees(location?.lat), degrees(location?.lng)] },
+    ]).then(() => true as const);
   }
 
   deleteBlastLocation(): Promise<true> {
