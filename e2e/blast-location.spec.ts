@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceRows, pageTitle, startAsAdmin } from './support/login';
+import { deviceRows, pageTitle, startWithProject } from './support/login';
 
 test.use({ geolocation: { latitude: -27.5412, longitude: 152.9587 }, permissions: ['geolocation'] });
 
@@ -19,11 +19,7 @@ async function act(page: Page, button: 'draw' | 'save' | 'delete'): Promise<void
 }
 
 test('a blast point drawn, fixed and saved is shown again, with only Delete, after a reload', async ({ page }) => {
-  await startAsAdmin(page);
-  await deviceRows(page,
-    `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime, DrillPattern,
-      SyncCode, CompanyId, UserId, DownloadedBy, ProjectSource)
-     VALUES ('HB_1', 'Harlow Blast', 'Open', 11, '1201', '31', '2026-03-01 00:00:00', '', 'Square', 0, '27', '301', '301', 'CorvaneApp')`);
+  await startWithProject(page, 'Harlow Blast', 'HB_1');
   await page.reload();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
   await openBlastLocation(page);

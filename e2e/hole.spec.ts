@@ -1,16 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceRows, pageTitle, startAsAdmin, toast } from './support/login';
+import { deviceRows, pageTitle, startWithProject, toast } from './support/login';
 
 const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
 
 /** A signed-in administrator's project with one row of two pending holes, its masters and its defaults. */
 async function seedProject(page: Page): Promise<number> {
-  await startAsAdmin(page);
-  await deviceRows(page,
-    `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime, DrillPattern,
-      SyncCode, CompanyId, UserId, DownloadedBy, ProjectSource)
-     VALUES ('NOR_1', 'North Pit', 'Open', 11, '1201', '31', '2026-03-01 00:00:00', '', 'Square', 0, '27', '301', '301', 'CorvaneApp')`);
-  const [{ ProjectCode: code }] = await deviceRows(page, "SELECT ProjectCode FROM ProjectInfo WHERE ProjectName = 'North Pit'");
+  const code = await startWithProject(page, 'North Pit');
   for (const statement of [
     "INSERT INTO RigDetails (RigCode, Name, CompanyId) VALUES (31, 'Sandvik DP1500', '27')",
     "INSERT INTO ManPower (EmployeeCode, Name, DesignationCode, CompanyId) VALUES (1201, 'Ann Lee', 1, '27')",

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseInAlert, deviceRows, pageTitle, startAsAdmin, toast } from './support/login';
+import { chooseInAlert, deviceRows, pageTitle, startWithProject, toast } from './support/login';
 
 const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
 
@@ -8,12 +8,7 @@ const title = (page: Page, text: string) => pageTitle(page, text).locator('visib
  * completed with two layers, R1/H2 in progress, R2/H1 blocked with three layers.
  */
 async function seedProject(page: Page): Promise<number> {
-  await startAsAdmin(page);
-  await deviceRows(page,
-    `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime, DrillPattern,
-      SyncCode, CompanyId, UserId, DownloadedBy, ProjectSource)
-     VALUES ('NOR_1', 'North Pit', 'Open', 11, '1201', '31', '2026-03-01 00:00:00', '', 'Square', 0, '27', '301', '301', 'CorvaneApp')`);
-  const [{ ProjectCode: code }] = await deviceRows(page, "SELECT ProjectCode FROM ProjectInfo WHERE ProjectName = 'North Pit'");
+  const code = await startWithProject(page, 'North Pit');
   const layer = (hole: string, start: number, end: number, rock: number) =>
     `(${code}, '${hole}', ${start}, ${end}, ${rock}, 2, 31, 1201, 7, '2026-03-02 01:00:00', 'server')`;
   for (const statement of [

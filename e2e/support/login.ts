@@ -14,7 +14,9 @@ export type DemoUser = (typeof DEMO_USERS)[keyof typeof DEMO_USERS];
 /** The stand-in's control API: what it received, and how it should answer next. */
 export const standIn = standInControl(`http://127.0.0.1:${STAND_IN_PORT}`);
 
-export { deviceRows } from './device-database';
+import { deviceRows } from './device-database';
+
+export { deviceRows };
 
 /** Capacitor Preferences keeps each key-value entry in localStorage under this prefix. */
 export const STORAGE_PREFIX = 'CapacitorStorage.';
@@ -97,4 +99,19 @@ export async function startAsAdmin(page: Page): Promise<void> {
   await seedStorage(page, { LoggedInUserInfo: JSON.stringify(SIGNED_IN_ADMIN), LoginFlag: 'true', user_role: '0' });
   await page.goto('/');
   await expect(pageTitle(page, 'Dashboard').locator('visible=true')).toBeVisible({ timeout: 8000 });
+}
+
+/**
+ * Starts the app as the administrator with one open "Square" project of site 11 (crew 1201, rig 31)
+ * on the device, and answers its `ProjectCode`; the caller reloads once its own rows are in.
+ */
+export async function startWithProject(page: Page, ProjectName: string, ProjectNumber = 'NOR_1'): Promise<number> {
+  await startAsAdmin(page);
+  await deviceRows(page,
+    `INSERT INTO ProjectInfo (ProjectNumber, ProjectName, ProjectStatus, SiteCode, EmployeeCode, RigCode, StartTime, EndTime, DrillPattern,
+      SyncCode, CompanyId, UserId, DownloadedBy, ProjectSource)
+     VALUES (?, ?, 'Open', 11, '1201', '31', '2026-03-01 00:00:00', '', 'Square', 0, '27', '301', '301', 'CorvaneApp')`,
+    [ProjectNumber, ProjectName]);
+  const [{ ProjectCode }] = await deviceRows(page, 'SELECT ProjectCode FROM ProjectInfo WHERE ProjectName = ?', [ProjectName]);
+  return Number(ProjectCode);
 }
