@@ -128,10 +128,12 @@ async function measureOnce(workload: Workload<BareWorker>, into: Measured): Prom
   }
 }
 
-async function runBench(runs: number): Promise<Measured[]> {
-  const measured: Measured[] = BROWSER_WORKLOADS.map(({ name }) => ({ name, app: [], bare: [], longestTask: [] }));
+/** `only`: the workloads whose names start with it (all when absent), for profiling one of them. */
+async function runBench(runs: number, only?: string): Promise<Measured[]> {
+  const workloads = BROWSER_WORKLOADS.filter(({ name }) => !only || name.startsWith(only));
+  const measured: Measured[] = workloads.map(({ name }) => ({ name, app: [], bare: [], longestTask: [] }));
   for (let run = 0; run < runs; run++) {
-    for (const [i, workload] of BROWSER_WORKLOADS.entries()) await measureOnce(workload, measured[i]);
+    for (const [i, workload] of workloads.entries()) await measureOnce(workload, measured[i]);
   }
   return measured;
 }

@@ -1,4 +1,4 @@
-import { localDayAtTimeToUtc, nowUtcText } from '../../shared/date-time';
+import { localDayAtTimeToUtc, nowUtcText, utcTextOf } from '../../shared/date-time';
 import { PENDING } from './pattern-store';
 import type { Code, HoleDefaults, HoleDetails, HoleLayer, MapPosition, OperatorDefaults } from './records';
 import { type SqlResultSet, type SqlTransaction, rowList } from './sql-connection';
@@ -46,15 +46,17 @@ export class HoleStore {
   SaveDrillLogHoleRangeSectionDetails(RangeData: HoleLayer[], projectcode: Code, HoleName: string): Promise<void> {
     const label = 'SaveDrillLogHoleRangeSectionDetails';
     const layers = RangeData ?? [];
-    const modified = nowUtcText();
+    // One moment for the whole save: its stamp, and the time of day of every layer's date.
+    const now = new Date();
+    const modified = utcTextOf(now);
     const user = this.host.user();
+    const [platform, userId, companyId] = [this.host.platform, asText(user.Userid), asText(user.companyid)];
     const rows = layers.map((layer) => {
       const header = layer.moreSectionInfo ?? ({} as HoleLayer['moreSectionInfo']);
-      // The layer's local day at the local time of the save, read again for each layer.
-      const activityDate = header.date ? localDayAtTimeToUtc(String(header.date)) || null : null;
+      const activityDate = header.date ? localDayAtTimeToUtc(String(header.date), now) || null : null;
       return [projectcode, HoleName, value(layer.lower), value(layer.value), value(layer.rock), value(header.DrillMethodId),
         value(header.RigCode), value(header.EmployeeCode), value(header.ShiftCode), activityDate, modified,
-        this.host.platform, asText(user.Userid), asText(user.companyid), 'app'];
+        platform, userId, companyId, 'app'];
     });
     const hole = [projectcode, HoleName];
     return planned(this.host, label, [
