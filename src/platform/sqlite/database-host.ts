@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import { SqlJsConnection, openSqlJsDatabase } from './sqljs-connection';
 import {
-  STORAGE_FULL, STORAGE_REFUSED, StatementTexts, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WorkerFailure,
+  STORAGE_FULL, STORAGE_REFUSED, StatementTexts, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WireOutcome, type WorkerFailure,
 } from './worker-protocol';
 
 /** Where the worker keeps database files: each file one value, written whole. */
@@ -71,6 +71,9 @@ export function serveDatabase(
       case 'runSet': return db.runSet(texts.decodeSets(request.sets)[0] ?? []);
       case 'runSets': return db.runSets(texts.decodeSets(request.sets));
       case 'runSetsAlone': return db.runSetsAlone(texts.decodeSets(request.sets));
+      case 'runSetsApart':
+        return db.runSetsApartNow(texts.decodeSets(request.sets)).map((outcome): WireOutcome =>
+          outcome.ok ? outcome : { ok: false, failure: workerFailure(outcome.error) });
       case 'begin': return db.begin();
       case 'commit': return db.commit();
       case 'rollback': return db.rollback();

@@ -23,13 +23,52 @@ export interface EngineTable {
 /** The rows of a table as records; a name selected twice keeps its last value, as SQLite's own row records do. */
 export function tableRecords({ columns, values }: Pick<EngineTable, 'columns' | 'values'>): Record<string, unknown>[] {
   const rows: Record<string, unknown>[] = new Array(values.length);
-  for (let r = 0; r < values.length; r++) {
-    const row: Record<string, unknown> = {};
-    const cells = values[r];
-    for (let c = 0; c < columns.length; c++) row[columns[c]] = cells[c];
-    rows[r] = row;
-  }
+  if (values.length === 0) return rows;
+  const make = recordMaker(columns);
+  for (let r = 0; r < values.length; r++) rows[r] = make(values[r]);
   return rows;
+}
+
+type RecordMaker = (cells: SqlValue[]) => Record<string, unknown>;
+
+/**
+ * Record makers by column list. Filling records name by name cost the page more than receiving
+ * the rows did on large reads; an object literal of the columns is several times faster. The
+ * names enter the literal only as JSON string literals, so no name can add code.
+ */
+const recordMakers = new Map<string, RecordMaker>();
+let literalMakers = true;
+
+function recordMaker(columns: string[]): RecordMaker {
+  const key = columns.join('\u0000');
+  let make = recordMakers.get(key);
+  if (make) return make;
+  make = (literalMakers && literalMaker(columns)) || namedMaker(columns);
+  // Pages build few distinct selects; a bound keeps one-off texts from piling up.
+  if (recordMakers.size >= 500) recordMakers.clear();
+  recordMakers.set(key, make);
+  return make;
+}
+
+function literalMaker(columns: string[]): RecordMaker | undefined {
+  // In a literal "__proto__" would set the prototype rather than a field.
+  if (columns.includes('__proto__')) return undefined;
+  try {
+    const fields = columns.map((name, i) => `${JSON.stringify(name)}: c[${i}]`).join(', ');
+    return new Function('c', `return { ${fields} };`) as RecordMaker;
+  } catch {
+    // A content security policy without 'unsafe-eval' refuses it: every list takes the plain road.
+    literalMakers = false;
+    return undefined;
+  }
+}
+
+function namedMaker(columns: string[]): RecordMaker {
+  return (cells) => {
+    const row: Record<string, unknown> = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]] = cells[c];
+    return row;
+  };
 }
 
 /** One statement of a set, with its bound values. */
@@ -44,6 +83,9 @@ export interface EngineSetResult {
   /** Row id of the last row the set inserted; absent when it inserted none. */
   insertId: number | undefined;
 }
+
+/** How one set of `runSetsApart` ended: what it changed, or why it failed (with the statement that failed). */
+export type SetOutcome = { ok: true; result: EngineSetResult } | { ok: false; error: Error };
 
 /** A failed statement of a set, where the engine can tell which one it was (and, among several sets, which set). */
 export interface EngineSetFailure {
@@ -74,6 +116,13 @@ export interface EngineConnection {
   runSets(sets: EngineStatement[][]): Promise<EngineSetResult[]>;
   /** The same in a transaction of their own, all or none: one call where a call costs a round trip. */
   runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]>;
+  /**
+   * Engines that carry out each call whole, in the order of the calls, before the next one (sql.js,
+   * the database worker) offer this: the sets in one transaction of their own, or, should one of
+   * them fail, each set in a transaction of its own, so that only the failing one is lost. Each set's
+   * outcome comes back. The caller may make its next call before the answer: it runs after this one.
+   */
+  runSetsApart?(sets: EngineStatement[][]): Promise<SetOutcome[]>;
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;

@@ -1,7 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import {
-  type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, type EngineTable, type SqlValue,
-  isInsert, isQuery, runSetsInOwnTransaction, tableRecords,
+  type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, type EngineTable, type SetOutcome,
+  type SqlValue, isInsert, isQuery, runSetsInOwnTransaction, tableRecords,
 } from './engine-connection';
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
@@ -74,6 +74,44 @@ export class SqlJsConnection implements EngineConnection {
 
   runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
     return runSetsInOwnTransaction(this, sets);
+  }
+
+  async runSetsApart(sets: EngineStatement[][]): Promise<SetOutcome[]> {
+    return this.runSetsApartNow(sets);
+  }
+
+  /** `runSetsApart` at once: every step is synchronous, so no other call can come between them. */
+  runSetsApartNow(sets: EngineStatement[][]): SetOutcome[] {
+    if (sets.length > 1) {
+      try {
+        return this.inTransaction(() => sets.map((set, setIndex) => ({ ok: true, result: this.runSetNow(set, setIndex) })));
+      } catch {
+        // One set failed and the transaction was rolled back: each runs again on its own below.
+      }
+    }
+    return sets.map((set): SetOutcome => {
+      try {
+        return { ok: true, result: this.inTransaction(() => this.runSetNow(set, 0)) };
+      } catch (error) {
+        return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+      }
+    });
+  }
+
+  private inTransaction<T>(work: () => T): T {
+    this.control('BEGIN');
+    try {
+      const result = work();
+      this.control('COMMIT');
+      return result;
+    } catch (error) {
+      try {
+        this.control('ROLLBACK');
+      } catch {
+        // A failed commit may have ended the transaction already.
+      }
+      throw error;
+    }
   }
 
   /** The statements of a set as changes; the last inserted row id is asked once, at the end. */

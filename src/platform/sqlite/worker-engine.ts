@@ -1,8 +1,10 @@
 import {
   DatabaseNotKept, type EngineConnection, type EngineResult, type EngineSetResult, type EngineStatement, type EngineTable,
-  SqlEngine, type SqlValue, tableRecords,
+  type SetOutcome, SqlEngine, type SqlValue, tableRecords,
 } from './sql-engine';
-import { StatementKeys, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WorkerFailure } from './worker-protocol';
+import {
+  StatementKeys, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WireOutcome, type WorkerFailure,
+} from './worker-protocol';
 
 /** The page's end of a database worker. */
 export interface DatabaseWorker extends MessageEnd<DatabaseRequest, DatabaseReply> {
@@ -91,6 +93,10 @@ class WorkerConnection implements EngineConnection {
   }
   async runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]> {
     return (await this.call({ op: 'runSetsAlone', sets: this.keys.encodeSets(sets) })) as EngineSetResult[];
+  }
+  async runSetsApart(sets: EngineStatement[][]): Promise<SetOutcome[]> {
+    const outcomes = (await this.call({ op: 'runSetsApart', sets: this.keys.encodeSets(sets) })) as WireOutcome[];
+    return outcomes.map((outcome) => (outcome.ok ? outcome : { ok: false, error: engineError(outcome.failure) }));
   }
   async begin(): Promise<void> {
     await this.call({ op: 'begin' });

@@ -1,4 +1,4 @@
-import type { EngineStatement, SqlValue } from './engine-connection';
+import type { EngineSetResult, EngineStatement, SqlValue } from './engine-connection';
 
 /**
  * A statement as it crosses to the worker. Its text goes once, with a key (`s` and `k`); after
@@ -13,8 +13,9 @@ export interface WireStatement {
 
 /**
  * Sets of statements as one flat list: per set its statement count, per statement its key, its
- * text on first use (else null), its value count and the values. A list of plain values copies
- * to the worker at a fraction of the cost of as many small objects and arrays.
+ * text on first use (else null) and its value list. One list copies to the worker at a fraction
+ * of the cost of as many small objects; the value lists go as they are (the queue's own copies),
+ * since copying them once more into the list cost the page more than sending them.
  */
 export type WireSets = unknown[];
 
@@ -23,7 +24,7 @@ export type DatabaseRequest =
   | { id: number; op: 'open'; name: string; wasmUrl: string | undefined }
   | { id: number; op: 'run'; statement: WireStatement }
   | { id: number; op: 'runSet'; sets: WireSets }
-  | { id: number; op: 'runSets' | 'runSetsAlone'; sets: WireSets }
+  | { id: number; op: 'runSets' | 'runSetsAlone' | 'runSetsApart'; sets: WireSets }
   | { id: number; op: 'begin' | 'commit' | 'rollback' | 'persist' | 'close' };
 
 /** The page's side of the statement keys. */
@@ -39,8 +40,7 @@ export class StatementKeys {
       flat.push(set.length);
       for (const { statement, values } of set) {
         const { k, s } = this.wire(statement, values);
-        flat.push(k ?? -1, s ?? null, values.length);
-        for (let i = 0; i < values.length; i++) flat.push(values[i]);
+        flat.push(k ?? -1, s ?? null, values);
       }
     }
     return flat;
@@ -80,10 +80,8 @@ export class StatementTexts {
       for (let n = 0; n < count; n++) {
         const k = flat[at] as number;
         const s = flat[at + 1] as string | null;
-        const length = flat[at + 2] as number;
+        const v = flat[at + 2] as SqlValue[];
         at += 3;
-        const v = flat.slice(at, at + length) as SqlValue[];
-        at += length;
         set[n] = this.read({ k: k < 0 ? undefined : k, s: s ?? undefined, v });
       }
       sets.push(set);
@@ -95,6 +93,9 @@ export class StatementTexts {
 export type DatabaseReply =
   | { id: number; ok: true; value: unknown }
   | { id: number; ok: false; failure: WorkerFailure };
+
+/** A set's outcome of `runSetsApart` as it crosses from the worker. */
+export type WireOutcome = { ok: true; result: EngineSetResult } | { ok: false; failure: WorkerFailure };
 
 /** An error as it crosses from the worker: structured cloning would drop its extra fields. */
 export interface WorkerFailure {

@@ -7,6 +7,7 @@ import { DatabaseProvider } from './database';
 import { StatementQueue } from './statement-queue';
 import { SQL_CONSTRAINT_FAILED, type SqlFailure, rowList } from './sql-connection';
 import { TABLES } from './tables';
+import { nextTask } from '../../shared/next-task';
 import { TestSqlEngine, createTestDatabase } from './testing';
 
 const tableNames = "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'";
@@ -187,21 +188,26 @@ describe.each(ENGINES)('on %s', (_engine, engineOf) => {
     });
   });
 
-  describe('batches of statements known in advance', () => {
+  // Two roads for groups of batches: sent whole with each set's outcome coming back (sql.js, the
+  // worker), or in the calls the Capacitor plugin offers.
+  describe.each([['sent whole', true], ['as the plugin takes them', false]])('batches of statements known in advance, %s', (_road, setsApart) => {
     const insertStatus = (id: number, name = `s${id}`) => [{ sql: 'INSERT INTO HoleStatus VALUES (?, ?)', values: [id, name] }];
+    const batchEngine = () => Object.assign(testEngine(), { setsApart });
 
     it('batches issued back to back share one engine transaction and complete in issue order', async () => {
-      const { db, engine } = await createTestDatabase({ engine: testEngine() });
+      const { db, engine } = await createTestDatabase({ engine: batchEngine() });
       const before = { ...engine.calls };
       const done: number[] = [];
       await Promise.all(Array.from({ length: 20 }, (_, i) => db.storage.batch(insertStatus(i)).then(() => done.push(i))));
       expect(done).toEqual(Array.from({ length: 20 }, (_, i) => i));
-      expect(engine.calls.begin - before.begin).toBe(1);
-      expect(engine.calls.commit - before.commit).toBe(1);
+      const calls = (Object.keys(before) as (keyof typeof before)[]).map((key) => [key, engine.calls[key] - before[key]]);
+      expect(Object.fromEntries(calls)).toEqual(setsApart
+        ? { begin: 0, commit: 0, rollback: 0, sets: 20, apart: 1 }
+        : { begin: 1, commit: 1, rollback: 0, sets: 20, apart: 0 });
     });
 
     it('one failing batch among many fails alone; the others keep their rows, and none of its own stay', async () => {
-      const { db, rows } = await createTestDatabase({ engine: testEngine() });
+      const { db, rows } = await createTestDatabase({ engine: batchEngine() });
       await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'taken')");
       const outcomes = await Promise.allSettled([
         db.storage.batch(insertStatus(1)),
@@ -214,28 +220,49 @@ describe.each(ENGINES)('on %s', (_engine, engineOf) => {
       expect((await rows('SELECT HoleStatusId FROM HoleStatus ORDER BY HoleStatusId')).map((r) => r.HoleStatusId)).toEqual([1, 2, 3, 4]);
     });
 
+    it('work issued after a group with a failing batch runs after the whole group, in issue order', async () => {
+      const { db, rows } = await createTestDatabase({ engine: batchEngine() });
+      await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'taken')");
+      const first = Promise.allSettled([
+        db.storage.batch(insertStatus(1, 'first')),
+        db.storage.batch(insertStatus(3)),
+        db.storage.batch([{ sql: 'UPDATE HoleStatus SET HoleStatus = ? WHERE HoleStatusId = 1', values: ['second'] }]),
+      ]);
+      await nextTask();
+      const later = [
+        db.storage.batch([{ sql: 'UPDATE HoleStatus SET HoleStatus = HoleStatus || ? WHERE HoleStatusId = 1', values: [', third'] }]),
+        db.storage.executeSql('SELECT HoleStatus FROM HoleStatus WHERE HoleStatusId = 1'),
+        db.storage.transaction((tx) => tx.executeSql("UPDATE HoleStatus SET HoleStatus = HoleStatus || ', fourth' WHERE HoleStatusId = 1")),
+      ];
+      expect((await first).map((o) => o.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+      const [, read] = await Promise.all(later);
+      expect((read as { rows: { item(i: number): unknown } }).rows.item(0)).toEqual({ HoleStatus: 'second, third' });
+      expect(await rows('SELECT HoleStatus FROM HoleStatus WHERE HoleStatusId = 1')).toEqual([{ HoleStatus: 'second, third, fourth' }]);
+    });
+
     it('a statement issued between two batches sees the first and not the second', async () => {
-      const { db } = await createTestDatabase({ engine: testEngine() });
+      const { db } = await createTestDatabase({ engine: batchEngine() });
       void db.storage.batch(insertStatus(1));
       const between = db.storage.executeSql('SELECT COUNT(*) AS n FROM HoleStatus');
       void db.storage.batch(insertStatus(2));
       expect((await between).rows.item(0).n).toBe(1);
     });
 
-    it('on an engine that does not say which statement of a set failed, the failing one is found', async () => {
-      const { db, engine, rows } = await createTestDatabase({ engine: testEngine() });
-      engine.setsFailWithoutIndex = true;
-      await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'taken')");
-      const failure = await db.storage.batch([...insertStatus(1), ...insertStatus(2), ...insertStatus(3)]).catch((e) => e);
-      expect(failure).toMatchObject({ code: SQL_CONSTRAINT_FAILED, statementIndex: 2 });
-      expect(await rows('SELECT HoleStatusId FROM HoleStatus')).toEqual([{ HoleStatusId: 3 }]);
-    });
-
     it('completes with what the batch changed', async () => {
-      const { db } = await createTestDatabase({ engine: testEngine() });
+      const { db } = await createTestDatabase({ engine: batchEngine() });
       const result = await db.storage.batch([...insertStatus(1), ...insertStatus(2)]);
       expect([result.rows.length, result.rowsAffected, result.insertId]).toEqual([0, 2, 2]);
     });
+  });
+
+  it('on an engine that does not say which statement of a set failed, the failing one is found', async () => {
+    const { db, engine, rows } = await createTestDatabase({ engine: testEngine() });
+    engine.setsFailWithoutIndex = true;
+    await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'taken')");
+    const insertStatus = (id: number) => [{ sql: 'INSERT INTO HoleStatus VALUES (?, ?)', values: [id, `s${id}`] }];
+    const failure = await db.storage.batch([...insertStatus(1), ...insertStatus(2), ...insertStatus(3)]).catch((e) => e);
+    expect(failure).toMatchObject({ code: SQL_CONSTRAINT_FAILED, statementIndex: 2 });
+    expect(await rows('SELECT HoleStatusId FROM HoleStatus')).toEqual([{ HoleStatusId: 3 }]);
   });
 });
 

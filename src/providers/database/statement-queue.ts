@@ -1,4 +1,6 @@
-import { type EngineConnection, type EngineResult, type EngineStatement, type SqlValue, isQuery } from '../../platform/sqlite/sql-engine';
+import {
+  type EngineConnection, type EngineResult, type EngineStatement, type SetOutcome, type SqlValue, isQuery,
+} from '../../platform/sqlite/sql-engine';
 import {
   SQL_DATABASE_ERROR, type SqlConnection, type SqlFailure, type SqlResultSet, type SqlStatement, type SqlTransaction,
   resultSet, sqlFailure,
@@ -45,7 +47,9 @@ export const NOT_OPEN: SqlFailure = { message: 'The device database is not open'
  * The one queue in front of the engine. Every statement and every transaction is one job; a job
  * starts only when the one before it has settled, so statements run and complete in issue order
  * whoever issued them. The engines themselves give no such promise (the plugin reorders
- * overlapping calls, and a call from outside breaks an open transaction).
+ * overlapping calls, and a call from outside breaks an open transaction). The one exception: on
+ * an engine that carries out each call whole and in order, a group of batches counts as settled
+ * for the next job once it has been sent.
  *
  * A job that wrote completes only once the save after it has finished, so that a reload right
  * after a success loses nothing where the engine keeps the database in memory (the browser);
@@ -55,6 +59,8 @@ export class StatementQueue implements SqlConnection {
   private tail: Promise<unknown> = Promise.resolve();
   private connection: EngineConnection | undefined;
   private queued = 0;
+  /** Groups sent whose answer has not come yet. */
+  private inFlight = 0;
   private unsaved = false;
   private lastSave: number;
   /** The last job issued, while it is a group of batches that has not started: the next batch joins it. */
@@ -139,6 +145,7 @@ export class StatementQueue implements SqlConnection {
       for (const batch of group.batches) this.complete(batch.completion, false, NOT_OPEN);
       return;
     }
+    if (connection.runSetsApart) return this.sendGroup(group, connection.runSetsApart(group.batches.map((batch) => batch.statements)));
     if (group.batches.length > 1) {
       try {
         // One engine call for the whole group and its transaction: a call to the worker costs more than its statements.
@@ -158,6 +165,31 @@ export class StatementQueue implements SqlConnection {
         this.complete(batch.completion, false, sqlFailure(error));
       }
     }
+  }
+
+  /**
+   * A group on an engine that carries out each call whole and in order: sent, and the queue goes
+   * on at once. Waiting for each answer left the worker idle while the page made the next group
+   * ready, which cost a bulk save a third of its time on a slow phone. The group still counts as
+   * unsaved work until its answer is in, so the save after it comes once, when the queue is dry.
+   */
+  private sendGroup(group: BatchGroup, answer: Promise<SetOutcome[]>): void {
+    const save = this.wrote();
+    this.inFlight++;
+    answer.then(
+      (outcomes) => group.batches.forEach((batch, i) => {
+        const outcome = outcomes[i];
+        if (outcome?.ok) this.complete(batch.completion, true, setResult(outcome.result), save);
+        else this.complete(batch.completion, false, sqlFailure(outcome?.error ?? new Error('The database gave no answer for this batch')));
+      }),
+      (error) => {
+        const failure = sqlFailure(error);
+        for (const batch of group.batches) this.complete(batch.completion, false, failure);
+      },
+    ).finally(() => {
+      this.inFlight--;
+      if (this.inFlight === 0 && this.queued === 0) this.tail = this.tail.then(() => this.saveIfDue());
+    });
   }
 
   /** One batch in its own transaction; on engines that cannot say which statement failed, it is found one by one. */
@@ -280,8 +312,12 @@ export class StatementQueue implements SqlConnection {
   // couple of seconds, so that closing the page loses no more than that.
   private settled(): Promise<void> | void {
     this.queued--;
+    return this.saveIfDue();
+  }
+
+  private saveIfDue(): Promise<void> | void {
     if (!this.unsaved || !this.connection) return;
-    if (this.queued > 0 && this.now() - this.lastSave < MAX_UNSAVED_MS) return;
+    if ((this.queued > 0 || this.inFlight > 0) && this.now() - this.lastSave < MAX_UNSAVED_MS) return;
     this.unsaved = false;
     this.lastSave = this.now();
     const save = this.pendingSave ?? ++this.saves;

@@ -35,10 +35,16 @@ export class TestSqlEngine extends SqlEngine {
   failingCommits = 0;
   /** The statements every connection ran, in order. */
   readonly statements: string[] = [];
-  /** How often the connections began, committed and rolled back a transaction, and ran a set. */
-  readonly calls = { begin: 0, commit: 0, rollback: 0, sets: 0 };
+  /** How often the connections began, committed and rolled back a transaction, ran a set, and sent a group whole. */
+  readonly calls = { begin: 0, commit: 0, rollback: 0, sets: 0, apart: 0 };
   /** Sets fail as the Capacitor plugin's do: with a message only, not which statement failed. */
   setsFailWithoutIndex = false;
+  /**
+   * Offer the engine's `runSetsApart` where it has one (sql.js, the worker engine). Off: groups of
+   * batches take the road the Capacitor plugin gives them. Off too while faults or failing commits
+   * are set, since those strike between the calls the other road makes.
+   */
+  setsApart = true;
   private readonly faults: StatementFault[] = [];
 
   constructor(private readonly engine: SqlEngine = new SqlJsEngine()) {
@@ -68,6 +74,7 @@ export class TestSqlEngine extends SqlEngine {
       throw new Error('unable to open database file');
     }
     const connection = await this.engine.open(name);
+    const engine = this;
     const faulty: EngineConnection = {
       run: (statement: string, values: SqlValue[]): Promise<EngineResult> => {
         this.statements.push(statement);
@@ -99,6 +106,16 @@ export class TestSqlEngine extends SqlEngine {
       },
       // Through this wrapper's own calls, so that its counts and refused commits apply.
       runSetsAlone: (sets) => runSetsInOwnTransaction(faulty, sets),
+      get runSetsApart() {
+        const apart = connection.runSetsApart;
+        if (!apart || !engine.setsApart || engine.faults.length > 0 || engine.setsFailWithoutIndex || engine.failingCommits > 0) return undefined;
+        return (sets: EngineStatement[][]) => {
+          engine.calls.apart++;
+          engine.calls.sets += sets.length;
+          for (const set of sets) for (const { statement } of set) engine.statements.push(statement);
+          return apart.call(connection, sets);
+        };
+      },
       begin: () => (this.calls.begin++, connection.begin()),
       commit: () => {
         this.calls.commit++;
