@@ -117,10 +117,15 @@ export interface EngineConnection {
   /** The same in a transaction of their own, all or none: one call where a call costs a round trip. */
   runSetsAlone(sets: EngineStatement[][]): Promise<EngineSetResult[]>;
   /**
-   * Engines that carry out each call whole, in the order of the calls, before the next one (sql.js,
-   * the database worker) offer this: the sets in one transaction of their own, or, should one of
-   * them fail, each set in a transaction of its own, so that only the failing one is lost. Each set's
-   * outcome comes back. The caller may make its next call before the answer: it runs after this one.
+   * Set where the engine carries out each call whole, in the order of the calls, before the next
+   * one (sql.js, the database worker): a caller may then make its next call before the answer to
+   * the last. The Capacitor plugin gives no such promise.
+   */
+  readonly inOrder?: boolean;
+  /**
+   * On engines `inOrder`: the sets in one transaction of their own, or, should one of them fail,
+   * each set in a transaction of its own, so that only the failing one is lost. Each set's outcome
+   * comes back.
    */
   runSetsApart?(sets: EngineStatement[][]): Promise<SetOutcome[]>;
   begin(): Promise<void>;

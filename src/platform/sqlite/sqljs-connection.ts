@@ -29,7 +29,14 @@ export function openSqlJsDatabase(SQL: SqlJsStatic, file?: Uint8Array): Database
 /** A statement that failed inside a list of sets: which set, which statement of it. */
 type SetsFailure = Error & { statementIndex: number; setIndex: number };
 
+/** A commit after a failure that undid the transaction: nothing of the unit is kept. */
+export const TRANSACTION_LOST = 'The transaction was undone by an earlier failure, so nothing of it was kept';
+
 export class SqlJsConnection implements EngineConnection {
+  /** The caller's transaction, between its begin and its commit or rollback. */
+  private transaction: 'none' | 'open' | 'lost' = 'none';
+  // Every call runs to its end before it returns.
+  readonly inOrder = true;
   // Preparing dominates a bulk insert; the stores reuse a handful of statement texts.
   private readonly prepared = new Map<string, Statement>();
 
@@ -45,6 +52,15 @@ export class SqlJsConnection implements EngineConnection {
 
   /** One statement, its rows as a column list and one value list per row (cheaper to copy between threads). */
   runTable(statement: string, values: SqlValue[]): EngineTable {
+    try {
+      return this.runTableNow(statement, values);
+    } catch (error) {
+      this.afterFailure();
+      throw error;
+    }
+  }
+
+  private runTableNow(statement: string, values: SqlValue[]): EngineTable {
     const prepared = this.prepare(statement);
     try {
       prepared.bind(values);
@@ -129,6 +145,7 @@ export class SqlJsConnection implements EngineConnection {
           prepared.reset();
         }
       } catch (error) {
+        this.afterFailure();
         const failure = (error instanceof Error ? error : new Error(String(error))) as SetsFailure;
         throw Object.assign(failure, { statementIndex: i, setIndex });
       }
@@ -143,12 +160,35 @@ export class SqlJsConnection implements EngineConnection {
 
   async begin(): Promise<void> {
     this.control('BEGIN');
+    this.transaction = 'open';
   }
   async commit(): Promise<void> {
+    if (this.transaction === 'lost') {
+      await this.rollback();
+      throw new Error(TRANSACTION_LOST);
+    }
     this.control('COMMIT');
+    this.transaction = 'none';
   }
   async rollback(): Promise<void> {
+    this.transaction = 'none';
     this.control('ROLLBACK');
+  }
+
+  /**
+   * Some failures (a full database, no memory) make SQLite undo the whole open transaction.
+   * Statements the caller sent on before it heard of the failure would then each be kept on their
+   * own; a fresh transaction takes them instead, and the caller's rollback undoes them, or its
+   * commit fails, since the unit is no longer whole.
+   */
+  private afterFailure(): void {
+    if (this.transaction === 'none') return;
+    try {
+      this.control('BEGIN');
+      this.transaction = 'lost';
+    } catch {
+      // The usual case: the transaction is still open.
+    }
   }
 
   // Transaction statements are prepared once too: a save per hole begins and commits thousands of times.

@@ -57,6 +57,8 @@ export class WorkerSqlEngine extends SqlEngine {
 }
 
 class WorkerConnection implements EngineConnection {
+  // The worker answers requests one at a time, in the order they were sent.
+  readonly inOrder = true;
   private nextId = 1;
   private readonly keys = new StatementKeys();
   private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();

@@ -3,9 +3,10 @@ import type { Database } from 'sql.js';
 import type { SqlEngine } from '../../platform/sqlite/sql-engine';
 import { channelWorkerEngine } from '../../platform/sqlite/sql-engine.fake';
 import { SqlJsConnection, SqlJsEngine } from '../../platform/sqlite/sqljs-engine';
+import { TRANSACTION_LOST } from '../../platform/sqlite/sqljs-connection';
 import { DatabaseProvider } from './database';
 import { StatementQueue } from './statement-queue';
-import { SQL_CONSTRAINT_FAILED, type SqlFailure, rowList } from './sql-connection';
+import { SQL_CONSTRAINT_FAILED, type SqlFailure, type SqlTransaction, rowList } from './sql-connection';
 import { TABLES } from './tables';
 import { nextTask } from '../../shared/next-task';
 import { TestSqlEngine, createTestDatabase } from './testing';
@@ -176,6 +177,36 @@ describe.each(ENGINES)('on %s', (_engine, engineOf) => {
       }).catch((e) => e);
       expect(failure).toMatchObject({ message: 'database or disk is full', code: expect.any(Number) });
       expect(rowList(await db.storage.executeSql('SELECT * FROM HoleStatus'))).toEqual([]);
+    });
+
+    describe('when the database fills up, which makes SQLite undo the whole transaction', () => {
+      async function full() {
+        const t = await createTestDatabase({ engine: testEngine() });
+        const pages = Number((await t.db.storage.executeSql('PRAGMA page_count')).rows.item(0).page_count);
+        await t.db.storage.executeSql(`PRAGMA max_page_count = ${pages + 3}`);
+        return t;
+      }
+      const fill = (tx: SqlTransaction) => Array.from({ length: 20 }, (_, i) => tx.executeSql('INSERT INTO HoleStatus VALUES (?, ?)', [i, 'x'.repeat(3000)]));
+
+      it('keeps nothing of the unit, not even the statements it had issued after the failing one', async () => {
+        const { db, rows } = await full();
+        const failure = await db.storage.transaction(async (tx) => {
+          const sent = [...fill(tx), tx.executeSql("INSERT INTO HoleStatus VALUES (100, 'small')")];
+          await Promise.all(sent);
+        }).catch((e) => e);
+        expect(failure.message).toMatch(/full/);
+        expect(await rows('SELECT HoleStatusId FROM HoleStatus')).toEqual([]);
+      });
+
+      it('a unit that goes on after the failure fails at its commit and keeps nothing', async () => {
+        const { db, rows } = await full();
+        const failure = await db.storage.transaction(async (tx) => {
+          await Promise.allSettled(fill(tx));
+          await tx.executeSql("INSERT INTO HoleStatus VALUES (100, 'small')");
+        }).catch((e) => e);
+        expect(failure.message).toBe(TRANSACTION_LOST);
+        expect(await rows('SELECT HoleStatusId FROM HoleStatus')).toEqual([]);
+      });
     });
 
     it('statements the unit issued without waiting still run before it commits', async () => {

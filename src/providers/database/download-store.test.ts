@@ -269,6 +269,22 @@ describe('a download that fails part-way', () => {
     expect(await count(t, 'DrillLogHoleRangeSectionDetails', 'ProjectCode = 1')).toBe(12);
   });
 
+  it('a failing set with later sets already sent to the engine leaves the device as it was and logs once', async () => {
+    const t = await device();
+    await download(t, small({ syncProjectCode: 1002, projectName: 'Harlow Ramp' }));
+    const before = await everything(t);
+    // A refusal from inside the engine: the engine's own road for sets stays in use.
+    await t.db.storage.executeSql(
+      "CREATE TRIGGER refuse_layers BEFORE INSERT ON DrillLogHoleRangeSectionDetails WHEN NEW.ProjectCode = 2 BEGIN SELECT RAISE(ABORT, 'layer refused'); END");
+    const project = platformProjectOfSize({ rows: 10, holesPerRow: 20, layersPerHole: 5, reportDays: 3 });
+    await expect(download(t, project)).rejects.toMatchObject({ message: 'layer refused' });
+    expect(await everything(t)).toEqual(before);
+    expect(await t.logLines()).toEqual(['layer refused set_DrillLogHoleRangeSectionDetails ProjectsDownloadModalPage']);
+    await t.db.storage.executeSql('DROP TRIGGER refuse_layers');
+    await download(t, project);
+    expect(await count(t, 'DrillLogHoleRangeSectionDetails', 'ProjectCode = 2')).toBe(1000);
+  });
+
   it('a refused commit leaves the device as it was', async () => {
     const t = await withCopy();
     const before = await everything(t);

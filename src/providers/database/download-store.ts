@@ -137,10 +137,14 @@ async function replaceRows(sets: SetWriter, table: TableWrite, projectCode: numb
 // few milliseconds, so the page still gets its turns.
 const SET_VALUES = 10_000;
 
-/** The statements of a unit sent a set at a time, the page given a turn between sets. */
+/**
+ * The statements of a unit sent a set at a time, the page given a turn between sets. The page
+ * builds the next set while the engine runs the last; the unit fails with the first failure.
+ */
 class SetWriter {
   private pending: PlannedStatement[] = [];
   private values = 0;
+  private sending: Promise<void> = Promise.resolve();
   private readonly slicer = new TimeSlicer();
 
   constructor(private readonly tx: SqlTransaction) {}
@@ -148,14 +152,35 @@ class SetWriter {
   async add(statement: PlannedStatement): Promise<void> {
     this.pending.push(statement);
     this.values += statement.values?.length ?? 0;
-    if (this.values >= SET_VALUES) await this.flush();
+    if (this.values >= SET_VALUES) await this.send();
   }
 
+  /** Sends what is pending and waits for every set sent. */
   async flush(): Promise<void> {
+    await this.send();
+    await this.sending;
+  }
+
+  private async send(): Promise<void> {
     const set = this.pending;
     if (set.length === 0) return;
     this.pending = [];
     this.values = 0;
+    const before = this.sending;
+    // Where a set that failed may have undone the transaction unnoticed (the plugin), the next
+    // one goes only once the one before it has stood.
+    if (!this.tx.sendsAhead) await before;
+    const sent = this.write(set);
+    this.sending = before.then(() => sent);
+    // A failure is met when the next set waits for the one before it, or at the flush: the unit
+    // fails with the first, and what was sent after it is undone with the rest.
+    sent.catch(() => undefined);
+    this.sending.catch(() => undefined);
+    await before;
+    await this.slicer.maybeYield();
+  }
+
+  private async write(set: PlannedStatement[]): Promise<void> {
     try {
       await this.tx.executeSet(set);
     } catch (error) {
@@ -163,6 +188,5 @@ class SetWriter {
       const at = (error as SqlFailure).statementIndex;
       await step((at !== undefined ? set[at] : set[0])?.label ?? set[0].label, Promise.reject(error));
     }
-    await this.slicer.maybeYield();
   }
 }

@@ -27,6 +27,12 @@ export const SQL_CONSTRAINT_FAILED = 6;
 
 /** The statements of one transaction: nothing else reaches the connection until it ends. */
 export interface SqlTransaction {
+  /**
+   * Each call goes to the engine at once, before the ones ahead of it have been answered: the
+   * engine runs them in order, and a failure that undid the transaction keeps what follows out.
+   * Elsewhere a call waits for the one before it.
+   */
+  readonly sendsAhead: boolean;
   executeSql(statement: string, values?: unknown[]): Promise<SqlResultSet>;
   /**
    * Runs statements one after the other in as few calls to the engine as it allows (one message

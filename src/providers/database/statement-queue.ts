@@ -145,7 +145,7 @@ export class StatementQueue implements SqlConnection {
       for (const batch of group.batches) this.complete(batch.completion, false, NOT_OPEN);
       return;
     }
-    if (connection.runSetsApart) return this.sendGroup(group, connection.runSetsApart(group.batches.map((batch) => batch.statements)));
+    if (connection.inOrder && connection.runSetsApart) return this.sendGroup(group, connection.runSetsApart(group.batches.map((batch) => batch.statements)));
     if (group.batches.length > 1) {
       try {
         // One engine call for the whole group and its transaction: a call to the worker costs more than its statements.
@@ -342,24 +342,33 @@ export class StatementQueue implements SqlConnection {
   }
 }
 
-/** The statements of one transaction, run one after the other on the held connection. */
+/**
+ * The statements of one transaction, run one after the other on the held connection. On an
+ * engine that runs calls in order, each goes to it at once: a large unit then keeps the engine
+ * busy while the page builds what follows.
+ */
 class OpenTransaction implements SqlTransaction {
   private last: Promise<unknown> = Promise.resolve();
   private ended = false;
 
-  constructor(private readonly connection: EngineConnection) {}
+  readonly sendsAhead: boolean;
+
+  constructor(private readonly connection: EngineConnection) {
+    this.sendsAhead = connection.inOrder === true;
+  }
 
   executeSql(statement: string, values: unknown[] = []): Promise<SqlResultSet> {
-    if (this.ended) return Promise.reject(sqlFailure('The transaction has already ended'));
-    const result = this.last.then(() => execute(this.connection, statement, values));
-    this.last = result.catch(() => undefined);
-    return result;
+    return this.next(() => execute(this.connection, statement, values));
   }
 
   executeSet(statements: SqlStatement[]): Promise<SqlResultSet> {
+    const set = statements.map(({ sql, values }) => ({ statement: sql, values: bindableList(values) }));
+    return this.next(() => this.connection.runSet(set).then(setResult, (error) => Promise.reject(sqlFailure(error))));
+  }
+
+  private next(call: () => Promise<SqlResultSet>): Promise<SqlResultSet> {
     if (this.ended) return Promise.reject(sqlFailure('The transaction has already ended'));
-    const set = statements.map(({ sql, values }) => ({ statement: sql, values: (values ?? []).map(bindable) }));
-    const result = this.last.then(() => this.connection.runSet(set).then(setResult, (error) => Promise.reject(sqlFailure(error))));
+    const result = this.sendsAhead ? call() : this.last.then(call);
     this.last = result.catch(() => undefined);
     return result;
   }

@@ -40,9 +40,9 @@ export class TestSqlEngine extends SqlEngine {
   /** Sets fail as the Capacitor plugin's do: with a message only, not which statement failed. */
   setsFailWithoutIndex = false;
   /**
-   * Offer the engine's `runSetsApart` where it has one (sql.js, the worker engine). Off: groups of
-   * batches take the road the Capacitor plugin gives them. Off too while faults or failing commits
-   * are set, since those strike between the calls the other road makes.
+   * Pass on the engine's promise to run calls in order, and its `runSetsApart` (sql.js, the worker
+   * engine). Off: calls take the road the Capacitor plugin gives them. Off too while faults or
+   * failing commits are set, since those strike between the calls of that road.
    */
   setsApart = true;
   private readonly faults: StatementFault[] = [];
@@ -61,6 +61,11 @@ export class TestSqlEngine extends SqlEngine {
 
   clearFaults(): void {
     this.faults.length = 0;
+  }
+
+  /** Faults and refused commits strike between the calls of the step-by-step road only. */
+  private passesCallsThrough(): boolean {
+    return this.setsApart && this.faults.length === 0 && !this.setsFailWithoutIndex && this.failingCommits === 0;
   }
 
   private direct(connection: EngineConnection, statements: EngineStatement[]) {
@@ -106,9 +111,12 @@ export class TestSqlEngine extends SqlEngine {
       },
       // Through this wrapper's own calls, so that its counts and refused commits apply.
       runSetsAlone: (sets) => runSetsInOwnTransaction(faulty, sets),
+      get inOrder() {
+        return connection.inOrder && engine.passesCallsThrough();
+      },
       get runSetsApart() {
         const apart = connection.runSetsApart;
-        if (!apart || !engine.setsApart || engine.faults.length > 0 || engine.setsFailWithoutIndex || engine.failingCommits > 0) return undefined;
+        if (!apart || !engine.passesCallsThrough()) return undefined;
         return (sets: EngineStatement[][]) => {
           engine.calls.apart++;
           engine.calls.sets += sets.length;
