@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDayBoundsUtc, localToUtcText, platformToStored, utcTextToLocal } from './date-time';
+import { localDayBoundsUtc, localToUtcText, utcTextToLocal } from './date-time';
 
 // The suite runs under Australia/Brisbane (UTC+10, no daylight saving) and America/Chicago.
 const offsetHours = -new Date(2026, 0, 15).getTimezoneOffset() / 60;
@@ -33,16 +33,7 @@ if (zone !== 'other') describe(`local and UTC texts (${zone})`, () => {
   });
 });
 
-describe('KESTO date-times', () => {
-  it.each([
-    ['2026-02-03T04:05:06', '2026-02-03 04:05:06'],
-    ['1900-01-01T00:00:00', ''],
-    ['', ''],
-    [null, ''],
-  ])('%s is stored as "%s"', (kesto, stored) => {
-    expect(platformToStored(kesto)).toBe(stored);
-  });
-
+describe('stored texts', () => {
   it('unreadable stored texts show as empty', () => {
     expect(utcTextToLocal('')).toBe('');
     expect(utcTextToLocal('garbage')).toBe('');

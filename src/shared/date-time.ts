@@ -72,12 +72,6 @@ export function nowLocalText(format = STORED_FORMAT): string {
   return dayjs().format(format);
 }
 
-/** A KESTO date-time "YYYY-MM-DDTHH:mm:ss" as stored: first "T" a blank, the no-end marker empty. */
-export function platformToStored(text: string | null | undefined): string {
-  if (!text || text === '1900-01-01T00:00:00') return '';
-  return text.replace('T', ' ');
-}
-
 /** The UTC instants [from, to) that make up a local day, as stored UTC texts. */
 export function localDayBoundsUtc(day: string): { from: string; to: string } {
   const start = parseLocal(day);

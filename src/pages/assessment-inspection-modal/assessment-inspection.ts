@@ -3,7 +3,6 @@ import type { CardCheck } from '../../shared/card-list/card-list';
 import { hasValue, sameCode } from '../../shared/daily-report';
 
 export const MISSING_FIELD = 'Please fill all required Field';
-export const NO_ROWS_FOUND = 'No Records Found';
 export const HAZARDS_SAVED = 'Assessment saved successfully.';
 export const INSPECTION_SAVED = 'Rig Inspection saved successfully.';
 

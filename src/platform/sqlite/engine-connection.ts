@@ -87,12 +87,6 @@ export interface EngineSetResult {
 /** How one set of `runSetsApart` ended: what it changed, or why it failed (with the statement that failed). */
 export type SetOutcome = { ok: true; result: EngineSetResult } | { ok: false; error: Error };
 
-/** A failed statement of a set, where the engine can tell which one it was (and, among several sets, which set). */
-export interface EngineSetFailure {
-  statementIndex?: number;
-  setIndex?: number;
-}
-
 /**
  * The browser cannot run or keep the database (no worker, no IndexedDB, storage refused or full).
  * Its message is meant for the user: whatever they enter would not last.

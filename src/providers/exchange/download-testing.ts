@@ -73,14 +73,6 @@ export function platformProjectOfSize(size: ProjectSize): PlatformRecord {
   };
 }
 
-/** The rows a download of that project writes, table by table. */
-export function rowCountOf(project: PlatformRecord): number {
-  const lists = Object.values(project).filter(Array.isArray) as PlatformRecord[][];
-  const layers = (project.drillLogHoleDetails as PlatformRecord[]).reduce((n, hole) => n + (hole.LogHoleSectionDetails as unknown[]).length, 0);
-  const names = (project.rowDetails as PlatformRecord[]).reduce((n, row) => n + Number(row.HoleNo), 0);
-  return lists.reduce((n, list) => n + list.length, 0) + layers + names + 1;
-}
-
 /** The same project in the driller's form of a download. */
 export function drillerFormOf(project: PlatformRecord): PlatformRecord {
   const { rowDetails, drillLogHoleDetails, ...rest } = project;

@@ -104,11 +104,6 @@ export function getJson(url: string, timeoutMs: number): Promise<unknown> {
   return webRequest(url, { method: 'GET' }, timeoutMs);
 }
 
-/** JSON POST through the web client; the answer is read as JSON. */
-export function postJson(url: string, body: unknown, timeoutMs: number): Promise<unknown> {
-  return postJsonText(url, JSON.stringify(body), timeoutMs);
-}
-
 /** JSON POST of a body already serialised (so that what is sent is exactly that text). */
 export function postJsonText(url: string, text: string, timeoutMs: number): Promise<unknown> {
   return webRequest(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: text }, timeoutMs);

@@ -19,9 +19,6 @@ export interface SignInResponse {
   headers: Record<string, string>;
 }
 
-/** Every KESTO answer: one "<Operation>Result" property whose value is JSON text. */
-export type ResultEnvelope = Record<string, unknown>;
-
 const CLASS_NAME = 'RestapiServiceProvider';
 
 /**
