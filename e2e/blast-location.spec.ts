@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceRows, pageTitle, startWithProject } from './support/login';
+import { deviceRows, startWithProject, visibleTitle as title } from './support/login';
 
 test.use({ geolocation: { latitude: -27.5412, longitude: 152.9587 }, permissions: ['geolocation'] });
 
-const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
 const blastPage = (page: Page) => page.locator('page-blast-location').last();
 
 async function openBlastLocation(page: Page): Promise<void> {

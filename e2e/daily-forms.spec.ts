@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deviceRows } from './support/device-database';
-import { choose, dailyHub, openDailyHub, shownPage } from './support/daily';
+import { chooseInAlert } from './support/app';
+import { dailyHub, openDailyHub, shownPage } from './support/daily';
 import { DEMO_USERS, pageTitle, signInToDashboard, toast } from './support/login';
 
 /** The browser's local day, and the UTC text of now and of this hour yesterday (layer stamps as the layer save writes them). */
@@ -84,7 +85,7 @@ test.describe('a day\'s report filled in through its forms, by a manager east of
     const bits = shown(page, 'page-drill-accessories-modal');
     await expect(toast(page, 'No Record found')).toBeVisible();
     await bits.locator('[data-testid=card-add]').click();
-    await choose(page, bits.locator('#Card-0 [data-testid=description]'), '115 mm Button Bit');
+    await chooseInAlert(page, bits.locator('#Card-0 [data-testid=description]'), '115 mm Button Bit');
     await bits.locator('#Card-0 [data-testid=Unit_in_Qty] input').fill('2');
     await bits.locator('#Card-0 [data-testid=Unit_SerialNo] input').fill('007-BB');
     await bits.locator('[data-testid=card-save]').click();
@@ -97,8 +98,8 @@ test.describe('a day\'s report filled in through its forms, by a manager east of
     const hazards = shown(page, 'page-assessment-inspection-modal');
     await hazards.locator('[data-testid=card-add]').click();
     await hazards.locator('#Card-0 [data-testid=Hazard] input').fill('Loose rock on the crest');
-    await choose(page, hazards.locator('#Card-0 [data-testid=Risk]'), 'High');
-    await choose(page, hazards.locator('#Card-0 [data-testid=Significant]'), 'Yes');
+    await chooseInAlert(page, hazards.locator('#Card-0 [data-testid=Risk]'), 'High');
+    await chooseInAlert(page, hazards.locator('#Card-0 [data-testid=Significant]'), 'Yes');
     await hazards.locator('#Card-0 [data-testid=Actioned_By] input').fill('Priya Nair');
     await hazards.locator('#Card-0 [data-testid=Eliminate_Isolate_Minimise] input').fill('Isolate');
     await hazards.locator('#Card-0 [data-testid=What_Controls_to_Reduce_Risk] input').fill('Scale the crest before drilling');
@@ -108,8 +109,8 @@ test.describe('a day\'s report filled in through its forms, by a manager east of
     await shown(page, 'page-assessmentinspection').locator('[data-testid=open-Rig_Inspection]').click();
     const rigs = shown(page, 'page-assessment-inspection-modal');
     await rigs.locator('[data-testid=card-add]').click();
-    await choose(page, rigs.locator('#Card-0 [data-testid=Rig_code]'), 'Rig 02 - Top Hammer 89');
-    await choose(page, rigs.locator('#Card-0 [data-testid=Rig_Inspection_code]'), 'Rod changer guards in place');
+    await chooseInAlert(page, rigs.locator('#Card-0 [data-testid=Rig_code]'), 'Rig 02 - Top Hammer 89');
+    await chooseInAlert(page, rigs.locator('#Card-0 [data-testid=Rig_Inspection_code]'), 'Rod changer guards in place');
     await rigs.locator('#Card-0 [data-testid=Result] input').fill('PASS');
     await rigs.locator('[data-testid=card-save]').click();
     await confirmedBackTo(page, 'Rig Inspection saved successfully.', 'page-assessment-inspection-modal', 'page-assessmentinspection');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { choose, dailyHub, openDailyHub, shownPage } from './support/daily';
+import { chooseInAlert } from './support/app';
+import { dailyHub, openDailyHub, shownPage } from './support/daily';
 import { DEMO_USERS, deviceRows, pageTitle, signInToDashboard, toast } from './support/login';
 
 /** Today's local day in the browser, and the UTC text of 23:30 on it (late on the project's first day). */
@@ -74,7 +75,7 @@ test.describe('the daily report of a manager in a zone west of UTC', () => {
     await expect(toast(page, 'No Records Found')).toBeVisible();
     await expect(crew.locator('[data-testid=card-save]')).toHaveCount(0);
     await crew.locator('[data-testid=card-add]').click();
-    await choose(page, crew.locator('[data-testid=crew-name]'), 'Tom Reilly');
+    await chooseInAlert(page, crew.locator('[data-testid=crew-name]'), 'Tom Reilly');
     await expect(crew.locator('[data-testid=crew-designation] input')).toHaveValue('Driller');
     await crew.locator('[data-testid=crew-hours] input').fill('10.5');
     await saveAndReturn(page, 'page-basicinformation', 'Employee Details saved successfully.');
@@ -97,7 +98,7 @@ test.describe('the daily report of a manager in a zone west of UTC', () => {
     await openForm(page, 'Activity Details', 'Activity Details');
     const activities = form(page, 'page-activitydetails');
     await activities.locator('[data-testid=card-add]').click();
-    await choose(page, activities.locator('[data-testid=activity-code]'), 'Drilling');
+    await chooseInAlert(page, activities.locator('[data-testid=activity-code]'), 'Drilling');
     await pickTime(page, activities.locator('[data-testid=activity-start]'), '07:15');
     await pickTime(page, activities.locator('[data-testid=activity-end]'), '10:45');
     await activities.locator('[data-testid=activity-comments] input').fill('Rows 1 to 4');
@@ -135,12 +136,12 @@ test.describe('the daily report of a manager in a zone west of UTC', () => {
     await activitiesAgain.locator('ion-back-button').click();
     await expect(page.locator('page-activitydetails')).toHaveCount(0);
 
-    await choose(page, hub(page).locator('[data-testid=daily-shift]'), 'Night Shift');
+    await chooseInAlert(page, hub(page).locator('[data-testid=daily-shift]'), 'Night Shift');
     await openForm(page, 'Employee Details', 'Employee Details');
     const night = form(page, 'page-basicinformation');
     await expect(toast(page, 'No Records Found')).toBeVisible();
     await night.locator('[data-testid=card-add]').click();
-    await choose(page, night.locator('[data-testid=crew-name]'), 'Ben Walsh');
+    await chooseInAlert(page, night.locator('[data-testid=crew-name]'), 'Ben Walsh');
     await night.locator('[data-testid=crew-hours] input').fill('8');
     await saveAndReturn(page, 'page-basicinformation', 'Employee Details saved successfully.');
 

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deviceRows, pageTitle, startWithProject, toast } from './support/login';
-
-const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
+import { chooseInAlert } from './support/app';
+import { deviceRows, startWithProject, toast, visibleTitle as title } from './support/login';
 
 /** A signed-in administrator's project with one row of two pending holes, its masters and its defaults. */
 async function seedProject(page: Page): Promise<number> {
@@ -31,14 +30,6 @@ async function openFirstHole(page: Page): Promise<void> {
   await expect(title(page, 'Drill Log Dashboard')).toBeVisible();
 }
 
-/** Picks an entry of an Ionic choice that opens as an alert. */
-async function choose(page: Page, choice: ReturnType<Page['locator']>, text: string): Promise<void> {
-  await choice.click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: text }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 /** Moves a layer's end slider by whole tenths with the keyboard; each step is a release. */
 async function moveEnd(page: Page, layer: number, tenths: number): Promise<void> {
   const knob = page.locator(`page-drilllog-form [data-testid="layer-${layer}"] [role="slider"]`);
@@ -54,7 +45,7 @@ test('a hole\'s information is saved, two layers are added and drawn, and a relo
   await expect(info.getByTestId('drill-depth-unit')).toHaveText('m');
 
   await info.locator('[data-testid="hole-name"] input').fill('North1');
-  await choose(page, info.getByTestId('hole-status'), 'In Progress');
+  await chooseInAlert(page, info.getByTestId('hole-status'), 'In Progress');
   await info.locator('[data-testid="drill-depth"] input').fill('10');
   await info.locator('[data-testid="hole-angle"] input').fill('0');
   await info.locator('[data-testid="hole-deviation"] input').fill('0');
@@ -72,7 +63,7 @@ test('a hole\'s information is saved, two layers are added and drawn, and a relo
   await editor.getByTestId('add').click();
   await moveEnd(page, 1, 40);
   await expect(editor.locator('[data-testid="layer-1"] [data-testid="span"]')).toHaveText('4/10m');
-  await choose(page, editor.locator('[data-testid="layer-1"] [data-testid="rock"]'), 'Sandstone');
+  await chooseInAlert(page, editor.locator('[data-testid="layer-1"] [data-testid="rock"]'), 'Sandstone');
   await editor.getByTestId('add').click();
   await moveEnd(page, 2, 60);
   await expect(editor.locator('[data-testid="layer-2"] [data-testid="span"]')).toHaveText('10/10m');
@@ -94,7 +85,7 @@ test('a hole\'s information is saved, two layers are added and drawn, and a relo
   // Without a rock the second layer is refused, with its section number.
   await editor.getByTestId('submit').click();
   await expect(toast(page, 'Please fill rock material at section  : 2')).toBeVisible();
-  await choose(page, editor.locator('[data-testid="layer-2"] [data-testid="rock"]'), 'Basalt');
+  await chooseInAlert(page, editor.locator('[data-testid="layer-2"] [data-testid="rock"]'), 'Basalt');
   await editor.getByTestId('submit').click();
   await expect(editor).toHaveCount(0);
 

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseInAlert, deviceRows, pageTitle, startWithProject, toast } from './support/login';
-
-const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
+import { chooseInAlert } from './support/app';
+import { deviceRows, startWithProject, toast, visibleTitle as title } from './support/login';
 
 /**
  * A signed-in administrator's "Square" project of two rows (R1 of two holes, R2 of one): R1/H1

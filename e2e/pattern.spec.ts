@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseInAlert, deviceRows, pageTitle, startAsAdmin, storedEntries, toast } from './support/login';
-
-const title = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
+import { chooseInAlert } from './support/app';
+import { deviceRows, startAsAdmin, storedEntries, toast, visibleTitle as title } from './support/login';
 
 /** A signed-in administrator with one "Staggered" project of their own, opened on its hub. */
 async function openHub(page: Page): Promise<number> {

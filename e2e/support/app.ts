@@ -12,14 +12,14 @@ export function storedEntry(page: Page, key: string): Promise<string | null> {
 }
 
 /**
- * Picks options of a choice in its alert and confirms with "OK"; `header`, when given, is the
- * alert's expected title. For a single choice pass one option.
+ * Picks an option (or, for a choice of several, each option) of an Ionic choice in its alert and
+ * confirms with "OK"; `header`, when given, is the alert's expected title.
  */
-export async function chooseInAlert(page: Page, select: Locator, options: string[], header?: string): Promise<void> {
+export async function chooseInAlert(page: Page, select: Locator, options: string | string[], header?: string): Promise<void> {
   await select.click();
   const alert = page.locator('ion-alert');
   if (header !== undefined) await expect(alert.locator('.alert-title')).toHaveText(header);
-  for (const option of options) await alert.locator('button', { hasText: option }).first().click();
+  for (const option of [options].flat()) await alert.locator('button', { hasText: option }).first().click();
   await alert.locator('button', { hasText: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }

@@ -1,14 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { pageTitle } from './login';
-
-/** Picks one option of an `ion-select` in its alert. */
-export async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('button', { hasText: option }).first().click();
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** From the dashboard into the project's daily activity hub. */
 export async function openDailyHub(page: Page, projectName: string): Promise<void> {

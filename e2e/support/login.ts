@@ -47,6 +47,9 @@ export function storedEntries(page: Page): Promise<Record<string, string>> {
 
 export const pageTitle = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
 
+/** The title of the page on screen: pages below it in the stack keep theirs, hidden. */
+export const visibleTitle = (page: Page, text: string) => pageTitle(page, text).locator('visible=true');
+
 /** The login page's own inputs and buttons. */
 export function loginForm(page: Page) {
   const root = page.locator('page-home').last();
@@ -58,14 +61,6 @@ export function loginForm(page: Page) {
     requestAccess: root.getByRole('button', { name: 'Request Access', exact: true }),
     reportBug: root.getByRole('button', { name: 'Report Bug!', exact: true }),
   };
-}
-
-/** Picks an entry of an Ionic choice that opens as an alert, and confirms it. */
-export async function chooseInAlert(page: Page, choice: Locator, text: string): Promise<void> {
-  await choice.click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: text }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** A toast with the given text, wherever it is shown. */
@@ -98,7 +93,7 @@ export const SIGNED_IN_ADMIN = { response: 'success', UserName: 'Morgan Ellis', 
 export async function startAsAdmin(page: Page): Promise<void> {
   await seedStorage(page, { LoggedInUserInfo: JSON.stringify(SIGNED_IN_ADMIN), LoginFlag: 'true', user_role: '0' });
   await page.goto('/');
-  await expect(pageTitle(page, 'Dashboard').locator('visible=true')).toBeVisible({ timeout: 8000 });
+  await expect(visibleTitle(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
 }
 
 /**
