@@ -1,5 +1,5 @@
-import type { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import type { Provider, Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController, AlertController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
 import { vi } from 'vitest';
 import { AppNavigation } from './app-navigation';
@@ -7,8 +7,10 @@ import { RecordingNavigation, componentTestProviders } from './testing';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value/key-value-store.fake';
 import { DatabaseProvider } from '../providers/database/database';
+import { rowList } from '../providers/database/sql-connection';
 import { TestSqlEngine, provideTestDatabase } from '../providers/database/testing';
 import { FileLoggerProvider } from '../providers/file-logger/file-logger';
+import type { ShiftData } from '../shared/daily-report';
 import { FakeLoadingController, FakeToastController } from '../shared/online-work.fake';
 
 /** The options of an alert or action sheet that the fakes read. */
@@ -117,7 +119,26 @@ export function setUpPage(entries: Record<string, string>, providers: Provider[]
       Object.values(record),
     );
   };
-  return { navigation, store, overlays, engine, db, log, insert };
+  /** The rows of a select, once every statement issued before it has run. */
+  const rows = async (sql: string, values: unknown[] = []) => rowList(await db.storage.executeSql(sql, values));
+  return { navigation, store, overlays, engine, db, log, insert, rows };
+}
+
+/** A daily report form as the report hub opens it: the report's stamp and local day, and the shift; drawn once. */
+export function openReportForm<T>(
+  page: Type<T>, report: { DailyActivityDate: string; DailyActivityDateWithoutTime: string }, shift: ShiftData,
+): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(page);
+  fixture.componentRef.setInput('DailyActivityDate', report.DailyActivityDate);
+  fixture.componentRef.setInput('DailyActivityDateWithoutTime', report.DailyActivityDateWithoutTime);
+  fixture.componentRef.setInput('ShiftData', shift);
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The stored UTC text of a local wall-clock time (month from 1). */
+export function localUtcText(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): string {
+  return new Date(y, mo - 1, d, h, mi, s).toISOString().replace('T', ' ').slice(0, 19);
 }
 
 /** Stands in for a modal or popover controller: records what the page closed itself with. */

@@ -1,13 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { localUtcText, openReportForm, setUpPage } from '../../app/page-testing';
 import { reportStamp } from '../../shared/report-day';
 import { SAVED } from './activity-form';
 import { ActivitydetailsPage } from './activitydetails';
 
-function utcOf(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): string {
-  return new Date(y, mo - 1, d, h, mi, s).toISOString().replace('T', ' ').slice(0, 19);
-}
 
 // Opened just after midnight: in zones east of UTC that is still the day before in UTC.
 const opened = reportStamp('2026-12-19', new Date(2026, 0, 1, 0, 20));
@@ -20,17 +16,10 @@ async function open(stored: Array<Record<string, unknown>> = []) {
   bed.insert('ActivityList', { ActivityCode: 5, ActivityName: 'Another company', CompanyId: '28' });
   for (const row of stored) bed.insert('ActivityDetails', { ProjectCode: 3, ShiftCode: 9, DailyActivityDate: opened.DailyActivityDate, ...row });
   await bed.db.idle();
-  const fixture = TestBed.createComponent(ActivitydetailsPage);
-  fixture.componentRef.setInput('DailyActivityDate', opened.DailyActivityDate);
-  fixture.componentRef.setInput('DailyActivityDateWithoutTime', opened.DailyActivityDateWithoutTime);
-  fixture.componentRef.setInput('ShiftData', SHIFT);
-  fixture.detectChanges();
+  const fixture = openReportForm(ActivitydetailsPage, opened, SHIFT);
   await fixture.whenStable();
   fixture.detectChanges();
-  const rows = async () => {
-    const result = await bed.db.storage.executeSql('SELECT ActivityCode, StartTime, EndTime, Comments FROM ActivityDetails ORDER BY Aid');
-    return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
-  };
+  const rows = () => bed.rows('SELECT ActivityCode, StartTime, EndTime, Comments FROM ActivityDetails ORDER BY Aid');
   return { ...bed, fixture, page: fixture.componentInstance, list: fixture.componentInstance.table, rows, element: fixture.nativeElement as HTMLElement };
 }
 
@@ -41,7 +30,7 @@ describe('the activities of a report', () => {
   });
 
   it('a stored activity shows its name although its code is a number and the options are text', async () => {
-    const { list, element } = await open([{ ActivityCode: 4, StartTime: utcOf(2026, 12, 19, 1), EndTime: utcOf(2026, 12, 19, 2), Comments: 'to bench 2' }]);
+    const { list, element } = await open([{ ActivityCode: 4, StartTime: localUtcText(2026, 12, 19, 1), EndTime: localUtcText(2026, 12, 19, 2), Comments: 'to bench 2' }]);
     expect(list.cards()[0].ActivityCode).toBe(4);
     expect((element.querySelector('ion-select[data-testid=activity-code]') as HTMLElement & { value: unknown }).value).toBe('4');
     expect(element.querySelectorAll('[data-testid=card-number]')).toHaveLength(0);
@@ -55,7 +44,7 @@ describe('the activities of a report', () => {
     page.set(0, 'EndTime', '01:45:00');
     page.set(0, 'Comments', 'Row 4');
     expect(await list.save()).toBe(true);
-    expect(await rows()).toEqual([{ ActivityCode: 3, StartTime: utcOf(2026, 12, 19, 0, 30), EndTime: utcOf(2026, 12, 19, 1, 45), Comments: 'Row 4' }]);
+    expect(await rows()).toEqual([{ ActivityCode: 3, StartTime: localUtcText(2026, 12, 19, 0, 30), EndTime: localUtcText(2026, 12, 19, 1, 45), Comments: 'Row 4' }]);
     expect(overlays.toasts.shown.at(-1)).toMatchObject({ message: SAVED, duration: 500 });
     expect(navigation.calls).toEqual([{ action: 'pop' }]);
   });

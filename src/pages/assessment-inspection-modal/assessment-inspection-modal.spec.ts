@@ -47,8 +47,7 @@ async function open(options: Options) {
   };
   const shownItems = (card: number) =>
     Array.from(element.querySelectorAll(`#Card-${card} [data-testid=Rig_Inspection_code] ion-select-option`)).map((option) => option.textContent);
-  const rows = (sql: string) => bed.db.storage.executeSql(sql).then((result) => Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)));
-  return { ...bed, page, element, redraw, shownItems, rows };
+    return { ...bed, page, element, redraw, shownItems };
 }
 
 describe('the checks of the hazard and rig cards', () => {

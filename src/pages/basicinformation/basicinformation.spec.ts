@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { openReportForm, setUpPage } from '../../app/page-testing';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { FakeMessageBox } from '../../platform/message-box/message-box.fake';
 import { SAVE_FAILED_TEXT } from '../../shared/card-list/card-list';
@@ -26,17 +25,12 @@ async function open(options: { stored?: Array<Record<string, unknown>>; crew?: s
     bed.insert('BasicInformation', { ProjectCode: 3, ShiftCode: 7, DailyActivityDate: STAMP, ...row });
   }
   await bed.db.idle();
-  const fixture = TestBed.createComponent(BasicinformationPage);
-  fixture.componentRef.setInput('DailyActivityDate', STAMP);
-  fixture.componentRef.setInput('DailyActivityDateWithoutTime', STAMP.slice(0, 10));
-  fixture.componentRef.setInput('ShiftData', SHIFT);
-  fixture.detectChanges();
+  const fixture = openReportForm(BasicinformationPage, { DailyActivityDate: STAMP, DailyActivityDateWithoutTime: STAMP.slice(0, 10) }, SHIFT);
   await bed.db.idle();
   await fixture.whenStable();
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const stored = () => bed.db.storage.executeSql('SELECT EmployeeCode, Name, WorkingHours, DesignationCode, CostperHour, TotalCost FROM BasicInformation ORDER BY Bid')
-    .then((result) => Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)));
+  const stored = () => bed.rows('SELECT EmployeeCode, Name, WorkingHours, DesignationCode, CostperHour, TotalCost FROM BasicInformation ORDER BY Bid');
   return { ...bed, fixture, page, messageBox, stored, list: page.table };
 }
 

@@ -30,8 +30,7 @@ async function open(options: { project?: string; mode?: OfflineMapMode; gpsFails
   const offered = () => ({
     draw: page.createButton(), save: page.saveButton(), delete: page.deleteButton(), search: page.searchBar(),
   });
-  const points = () => bed.db.storage.executeSql('SELECT ProjectCode, lat, lng FROM BlastLocation ORDER BY BlastLocationcode')
-    .then((result) => Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)));
+  const points = () => bed.rows('SELECT ProjectCode, lat, lng FROM BlastLocation ORDER BY BlastLocationcode');
   const crosshair = () => element.querySelector<HTMLElement>('[data-testid="map-crosshair"]');
   const doubleTapCrosshair = () => crosshair()!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
   const tapMap = () => element.querySelector<HTMLElement>('[data-testid="offline-map"]')!

@@ -1,17 +1,13 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { localUtcText, openReportForm, setUpPage } from '../../app/page-testing';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { FakeMessageBox } from '../../platform/message-box/message-box.fake';
 import { signedInEntries } from '../../providers/database/testing';
 import { SAVE_FAILED_TEXT } from '../../shared/card-list/card-list';
 import { CONFIRMATION_SAVED, ConfirmationformPage, NOT_CONFIRMED } from './confirmationform';
 
-function utcOf(y: number, mo: number, d: number, h = 0, mi = 0): string {
-  return new Date(y, mo - 1, d, h, mi).toISOString().replace('T', ' ').slice(0, 19);
-}
-const MORNING = utcOf(2026, 6, 20, 8);
-const LATER = utcOf(2026, 6, 20, 16, 30);
+const MORNING = localUtcText(2026, 6, 20, 8);
+const LATER = localUtcText(2026, 6, 20, 16, 30);
 
 async function open(stamp = MORNING, failing?: RegExp) {
   const messageBox = new FakeMessageBox();
@@ -21,13 +17,8 @@ async function open(stamp = MORNING, failing?: RegExp) {
   bed.insert('ConfirmationForm', { ProjectCode: 5, DailyActivityDate: MORNING, ShiftCode: 2, ModificationDate: MORNING });
   await bed.db.idle();
   if (failing) bed.engine.failStatements(failing);
-  const fixture = TestBed.createComponent(ConfirmationformPage);
-  fixture.componentRef.setInput('DailyActivityDate', stamp);
-  fixture.componentRef.setInput('DailyActivityDateWithoutTime', stamp.slice(0, 10));
-  fixture.componentRef.setInput('ShiftData', { ShiftCode: 1, ShiftName: 'Day Shift', StartTime: '', EndTime: '' });
-  fixture.detectChanges();
-  const rows = () => bed.db.storage.executeSql('SELECT ProjectCode, DailyActivityDate, CompanyId, UserId, ShiftCode, ClientName, DrillerName FROM ConfirmationForm ORDER BY ShiftCode')
-    .then((result) => Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)));
+  const fixture = openReportForm(ConfirmationformPage, { DailyActivityDate: stamp, DailyActivityDateWithoutTime: stamp.slice(0, 10) }, { ShiftCode: 1, ShiftName: 'Day Shift', StartTime: '', EndTime: '' });
+  const rows = () => bed.rows('SELECT ProjectCode, DailyActivityDate, CompanyId, UserId, ShiftCode, ClientName, DrillerName FROM ConfirmationForm ORDER BY ShiftCode');
   return { ...bed, page: fixture.componentInstance, messageBox, rows };
 }
 

@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { localUtcText, setUpPage } from '../../app/page-testing';
 import { DailyactivityPage, NO_PROJECT_TEXT, NO_SHIFT_TEXT, REPORT_FORMS } from './dailyactivity';
 
-/** The stored UTC text of a local wall-clock time. */
-function utcOf(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): string {
-  return new Date(y, mo - 1, d, h, mi, s).toISOString().replace('T', ' ').slice(0, 19);
-}
 
 interface Options {
   project?: Record<string, unknown> | null;
@@ -18,7 +14,7 @@ interface Options {
 async function open(options: Options = {}) {
   const bed = setUpPage({ CurrentProjectCode: '3', ...options.entries });
   if (options.project !== null) {
-    bed.insert('ProjectInfo', { ProjectCode: 3, ProjectStatus: 'Open', StartTime: utcOf(2026, 3, 1, 23, 30), EndTime: '', SiteCode: 11, ...options.project });
+    bed.insert('ProjectInfo', { ProjectCode: 3, ProjectStatus: 'Open', StartTime: localUtcText(2026, 3, 1, 23, 30), EndTime: '', SiteCode: 11, ...options.project });
   }
   for (const shift of options.shifts ?? []) bed.insert('ShiftInfo', { SiteCode: 11, ...shift });
   bed.insert('ShiftInfo', { ShiftCode: 1, SiteCode: 12, ShiftName: 'Other site', StartTime: '2026-01-01T06:00:00', EndTime: '2026-01-01T18:00:00' });
@@ -62,7 +58,7 @@ describe('the day and the shift of a report', () => {
     vi.setSystemTime(new Date(2026, 2, 15, 20, 10, 5));
     await page.OpenBasicInfoPage();
     await page.OpenConfirmationFormPage();
-    const stamp = utcOf(2026, 3, 10, 20, 10, 5);
+    const stamp = localUtcText(2026, 3, 10, 20, 10, 5);
     const params = { DailyActivityDate: stamp, DailyActivityDateWithoutTime: stamp.slice(0, 10), ShiftData: NIGHT };
     expect(navigation.calls).toEqual([
       { action: 'push', page: 'BasicinformationPage', params },

@@ -35,8 +35,7 @@ async function open(options: { saved?: AccessoryRow[]; items?: boolean; category
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  const lines = () => bed.db.storage.executeSql('SELECT CategoryCode, CategoryItemCode, Unit_AssetNo, Unit_in_Qty, Unit_SerialNo, Unit_KG, Unit_Liter, Unit_in_Cost FROM DrillAccesories ORDER BY DrillAccId')
-    .then((result) => Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)));
+  const lines = () => bed.rows('SELECT CategoryCode, CategoryItemCode, Unit_AssetNo, Unit_in_Qty, Unit_SerialNo, Unit_KG, Unit_Liter, Unit_in_Cost FROM DrillAccesories ORDER BY DrillAccId');
   return { ...bed, page, element, redraw, lines };
 }
 

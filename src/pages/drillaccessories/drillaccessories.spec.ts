@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { openReportForm, setUpPage } from '../../app/page-testing';
 import { signedInEntries } from '../../providers/database/testing';
 import { DrillaccessoriesPage } from './drillaccessories';
 
@@ -10,11 +9,7 @@ it('lists the company\'s categories in code order and opens one with the report\
   bed.insert('CategoryList', { CategoryCode: 21, CategoryName: 'Drill Bits', CompanyId: '27', Unit_in_Qty: 1 });
   bed.insert('CategoryList', { CategoryCode: 22, CategoryName: 'Of another company', CompanyId: '40' });
   await bed.db.idle();
-  const fixture = TestBed.createComponent(DrillaccessoriesPage);
-  fixture.componentRef.setInput('DailyActivityDate', '2026-06-20 01:00:00');
-  fixture.componentRef.setInput('DailyActivityDateWithoutTime', '2026-06-20');
-  fixture.componentRef.setInput('ShiftData', { ShiftCode: 2, ShiftName: 'Night Shift', StartTime: '', EndTime: '' });
-  fixture.detectChanges();
+  const fixture = openReportForm(DrillaccessoriesPage, { DailyActivityDate: '2026-06-20 01:00:00', DailyActivityDateWithoutTime: '2026-06-20' }, { ShiftCode: 2, ShiftName: 'Night Shift', StartTime: '', EndTime: '' });
   await bed.db.idle();
   await fixture.whenStable();
   fixture.detectChanges();

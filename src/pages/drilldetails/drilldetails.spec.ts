@@ -1,13 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { localUtcText, openReportForm, setUpPage } from '../../app/page-testing';
 import { NO_LAYERS_FOUND } from './drill-details';
 import { DrilldetailsPage } from './drilldetails';
 
-function utcOf(y: number, mo: number, d: number, h = 0, mi = 0): string {
-  return new Date(y, mo - 1, d, h, mi).toISOString().replace('T', ' ').slice(0, 19);
-}
-const STAMP = utcOf(2026, 6, 20, 8);
+const STAMP = localUtcText(2026, 6, 20, 8);
 
 async function open(options: { layers?: boolean; failing?: RegExp } = {}) {
   const bed = setUpPage({ CurrentProjectCode: '5' });
@@ -18,16 +14,12 @@ async function open(options: { layers?: boolean; failing?: RegExp } = {}) {
     bed.insert('DrillLogHoleRangeDetails', { ProjectCode: 5, HoleName: 'R1/H1', UserDefineHoleName: 'N1', HoleStatus: 1 });
     bed.insert('DrillLogHoleRangeDetails', { ProjectCode: 5, HoleName: 'R1/H2', HoleStatus: 4 });
     for (const HoleName of ['R1/H1', 'R1/H2']) {
-      bed.insert('DrillLogHoleRangeSectionDetails', { ProjectCode: 5, HoleName, DepthStart: 0, DepthEnd: 12.75, RigCode: 11, DrillMethod: 1, DrillerCode: 501, ShiftCode: 1, ActivityDate: utcOf(2026, 6, 20, 14) });
+      bed.insert('DrillLogHoleRangeSectionDetails', { ProjectCode: 5, HoleName, DepthStart: 0, DepthEnd: 12.75, RigCode: 11, DrillMethod: 1, DrillerCode: 501, ShiftCode: 1, ActivityDate: localUtcText(2026, 6, 20, 14) });
     }
   }
   await bed.db.idle();
   if (options.failing) bed.engine.failStatements(options.failing, { times: Infinity });
-  const fixture = TestBed.createComponent(DrilldetailsPage);
-  fixture.componentRef.setInput('DailyActivityDate', STAMP);
-  fixture.componentRef.setInput('DailyActivityDateWithoutTime', STAMP.slice(0, 10));
-  fixture.componentRef.setInput('ShiftData', { ShiftCode: 1, ShiftName: 'Day Shift', StartTime: '', EndTime: '' });
-  fixture.detectChanges();
+  const fixture = openReportForm(DrilldetailsPage, { DailyActivityDate: STAMP, DailyActivityDateWithoutTime: STAMP.slice(0, 10) }, { ShiftCode: 1, ShiftName: 'Day Shift', StartTime: '', EndTime: '' });
   const page = fixture.componentInstance;
   const show = async () => {
     await page.ionViewWillEnter();

@@ -27,8 +27,7 @@ async function open(index?: number, failing?: RegExp) {
   await fixture.whenStable();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const entries = () => bed.db.storage.executeSql('SELECT Pid, HoleName, RowNo, HoleNo, DepthStart, DepthEnd, WaterLevel, DrillerName, HoleStatus, UserId, DailyActivityDate FROM DrillLogHoleDetails')
-    .then((result) => Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)));
+  const entries = () => bed.rows('SELECT Pid, HoleName, RowNo, HoleNo, DepthStart, DepthEnd, WaterLevel, DrillerName, HoleStatus, UserId, DailyActivityDate FROM DrillLogHoleDetails');
   return { ...bed, page: fixture.componentInstance, element, entries };
 }
 

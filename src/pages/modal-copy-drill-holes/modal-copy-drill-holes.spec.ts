@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { settle as settleFixture, setUpPage } from '../../app/page-testing';
-import { rowList } from '../../providers/database/sql-connection';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { FakeAgreeAlert } from '../../shared/confirm/agree-alert.fake';
 import {
@@ -46,9 +45,8 @@ async function open() {
   await page.loaded;
   const settle = () => settleFixture(fixture, bed.db);
   await settle();
-  const rows = async (sql: string, values: unknown[] = []) => rowList(await bed.db.storage.executeSql(sql, values));
-  const hole = async (name: string) => (await rows('SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = 5 AND HoleName = ?', [name]))[0];
-  const layers = async (name: string) => (await rows(
+  const hole = async (name: string) => (await bed.rows('SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = 5 AND HoleName = ?', [name]))[0];
+  const layers = async (name: string) => (await bed.rows(
     'SELECT DepthStart, DepthEnd, RockType, DrillMethod, RigCode, DrillerCode, ShiftCode, ActivityDate, SourceFlag FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = 5 AND HoleName = ? ORDER BY Id',
     [name]));
   const tick = (...names: string[]) => names.forEach((name) =>
@@ -60,7 +58,7 @@ async function open() {
     await settle();
   };
   return {
-    ...bed, alert, fixture, page, rows, hole, layers, tick, copy, settle,
+    ...bed, alert, fixture, page, hole, layers, tick, copy, settle,
     element: fixture.nativeElement as HTMLElement, toasts: () => bed.overlays.toasts.messages(),
   };
 }

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { settle as settleFixture, setUpPage } from '../../app/page-testing';
-import { rowList } from '../../providers/database/sql-connection';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { FakeAgreeAlert } from '../../shared/confirm/agree-alert.fake';
 import {
@@ -46,9 +45,8 @@ async function open(options: { role?: string; copiedHole?: string; defaults?: Re
   const settle = () => settleFixture(fixture, bed.db);
   await settle();
   const element = fixture.nativeElement as HTMLElement;
-  const rows = async (sql: string) => rowList(await bed.db.storage.executeSql(sql, []));
   const fill = (values: Record<string, string>) => Object.entries(values).forEach(([field, value]) => page.type(field as never, value));
-  return { ...bed, alert, fixture, page, element, rows, fill, settle, toasts: () => bed.overlays.toasts.messages() };
+  return { ...bed, alert, fixture, page, element, fill, settle, toasts: () => bed.overlays.toasts.messages() };
 }
 
 const holesOf5 = 'SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = 5 ORDER BY HoleNo';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { setUpPage } from '../../app/page-testing';
+import { openReportForm, setUpPage } from '../../app/page-testing';
 import { signedInEntries } from '../../providers/database/testing';
 import { SAVE_FAILED_TEXT } from '../../shared/card-list/card-list';
 import { CHECKLIST_SAVED, NO_ISSUE_TEXT, UNANSWERED_ITEM } from './prestart-checklist';
@@ -29,17 +29,12 @@ async function open(options: Options = {}) {
   }
   await bed.db.idle();
   if (options.failing) bed.engine.failStatements(options.failing, { times: Infinity });
-  const fixture = TestBed.createComponent(PrestartchecklistPage);
-  fixture.componentRef.setInput('DailyActivityDate', STAMP);
-  fixture.componentRef.setInput('DailyActivityDateWithoutTime', DAY);
-  fixture.componentRef.setInput('ShiftData', SHIFT);
-  fixture.detectChanges();
+  const fixture = openReportForm(PrestartchecklistPage, { DailyActivityDate: STAMP, DailyActivityDateWithoutTime: DAY }, SHIFT);
   const page = fixture.componentInstance;
   await fixture.whenStable();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const stored = () => bed.db.storage.executeSql('SELECT PreStartCode, SelectedValue, IssuesDiscussed FROM DailyPreStartChecklist ORDER BY rowid')
-    .then((result) => Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i)));
+  const stored = () => bed.rows('SELECT PreStartCode, SelectedValue, IssuesDiscussed FROM DailyPreStartChecklist ORDER BY rowid');
   const names = () => page.preStartData().map((item) => item.PreStartName);
   const shownAnswers = () => page.preStartData().map((item) => item.SelectedValue);
   return { ...bed, fixture, page, element, stored, names, shownAnswers };
