@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { ActivityRow } from '../../providers/database/records';
@@ -6,7 +6,8 @@ import { rowList } from '../../providers/database/sql-connection';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, TimeField } from '../../shared/form-fields';
-import { type ShiftData, reportRowsQuery } from '../../shared/daily-report';
+import { reportRowsQuery } from '../../shared/daily-report';
+import { DailyReportForm } from '../../shared/daily-report-form';
 import { cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
 import { Session } from '../../shared/session';
 import { ACTIVITY_CHECKS, SAVED, SAVED_MS, activityAddGuard, newActivityCard } from './activity-form';
@@ -18,14 +19,9 @@ import { ACTIVITY_CHECKS, SAVED, SAVED_MS, activityAddGuard, newActivityCard } f
   styleUrl: './activitydetails.scss',
   imports: [CardListForm, CardBody, IonItem, IonInput, ChoiceField, TimeField],
 })
-export class ActivitydetailsPage implements OnInit {
+export class ActivitydetailsPage extends DailyReportForm implements OnInit {
   private readonly database = inject(DatabaseProvider);
   private readonly session = inject(Session);
-
-  readonly DailyActivityDate = input.required<string>();
-  readonly DailyActivityDateWithoutTime = input.required<string>();
-  readonly ShiftData = input.required<ShiftData>();
-  private readonly report = () => ({ DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() });
 
   readonly ProjectCode = this.session.projectCode();
   /** The company's activities, as choice options. */

@@ -1,9 +1,10 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
-import { type ShiftData, hasValue } from '../../shared/daily-report';
+import { hasValue } from '../../shared/daily-report';
+import { DailyReportForm } from '../../shared/daily-report-form';
 import type { AssessmentMode } from '../assessment-inspection-modal/assessment-inspection';
 
 /** What the hazard and rig form is opened with. */
@@ -19,12 +20,8 @@ export interface AssessmentFormData {
   templateUrl: './assessmentinspection.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
-export class AssessmentinspectionPage {
+export class AssessmentinspectionPage extends DailyReportForm {
   private readonly navigation = inject(AppNavigation);
-
-  readonly DailyActivityDate = input<string>('');
-  readonly DailyActivityDateWithoutTime = input<string>('');
-  readonly ShiftData = input<ShiftData>();
 
   readonly entries: Array<{ text: string; Selected: AssessmentMode }> = [
     { text: 'Hazard Assessment', Selected: 'Assessment' },
@@ -32,6 +29,7 @@ export class AssessmentinspectionPage {
   ];
 
   constructor() {
+    super();
     addIcons({ chevronForward });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { MessageBox } from '../../platform/message-box/message-box';
@@ -9,7 +9,8 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, NumericField, type NumberCheck } from '../../shared/form-fields';
-import { type ShiftData, reportRowsQuery, sameCode } from '../../shared/daily-report';
+import { reportRowsQuery, sameCode } from '../../shared/daily-report';
+import { DailyReportForm } from '../../shared/daily-report-form';
 import { Session } from '../../shared/session';
 import {
   CREW_CHECKS, DUPLICATE, type Member, SAVED, chooseEmployee, crewAddGuard, hoursInvalid, newCrewCard, shiftHours,
@@ -24,16 +25,11 @@ const PAGE = 'BasicinformationPage';
   styleUrl: './basicinformation.scss',
   imports: [CardListForm, CardBody, IonItem, IonInput, ChoiceField, NumericField],
 })
-export class BasicinformationPage implements OnInit {
+export class BasicinformationPage extends DailyReportForm implements OnInit {
   private readonly database = inject(DatabaseProvider);
   private readonly messageBox = inject(MessageBox);
   private readonly logger = inject(FileLoggerProvider);
   private readonly navigation = inject(AppNavigation);
-
-  readonly DailyActivityDate = input.required<string>();
-  readonly DailyActivityDateWithoutTime = input.required<string>();
-  readonly ShiftData = input.required<ShiftData>();
-  private readonly report = () => ({ DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() });
 
   readonly ProjectCode = inject(Session).projectCode();
   /** The project's crew members, in the project's order. */

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonCard, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
@@ -8,7 +8,8 @@ import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import { asText } from '../../providers/database/store-support';
 import { nowUtcText } from '../../shared/date-time';
-import { type ShiftData, hasValue } from '../../shared/daily-report';
+import { hasValue } from '../../shared/daily-report';
+import { DailyReportForm } from '../../shared/daily-report-form';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 
@@ -23,15 +24,11 @@ export const CONFIRMATION_SAVED = 'Confirmation form saved successfully.';
   styleUrl: './confirmationform.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonItem, IonCheckbox, IonFooter, IonButton],
 })
-export class ConfirmationformPage {
+export class ConfirmationformPage extends DailyReportForm {
   private readonly database = inject(DatabaseProvider);
   private readonly messageBox = inject(MessageBox);
   private readonly host = injectCardListHost();
   private readonly session = inject(Session);
-
-  readonly DailyActivityDate = input<string>('');
-  readonly DailyActivityDateWithoutTime = input<string>('');
-  readonly ShiftData = input<ShiftData>();
 
   private readonly ProjectCode = this.session.projectCode();
   private readonly user = this.session.user();

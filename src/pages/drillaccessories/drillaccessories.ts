@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -6,7 +6,8 @@ import { AppNavigation } from '../../app/app-navigation';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { AccessoryCategory, Code } from '../../providers/database/records';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { type ShiftData, hasValue, sameCode } from '../../shared/daily-report';
+import { hasValue, sameCode } from '../../shared/daily-report';
+import { DailyReportForm } from '../../shared/daily-report-form';
 
 /** What the category form is opened with. */
 export interface AccessoryFormTemp {
@@ -21,18 +22,15 @@ export interface AccessoryFormTemp {
   templateUrl: './drillaccessories.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
-export class DrillaccessoriesPage implements OnInit {
+export class DrillaccessoriesPage extends DailyReportForm implements OnInit {
   private readonly database = inject(DatabaseProvider);
   private readonly navigation = inject(AppNavigation);
   private readonly logger = inject(FileLoggerProvider);
 
-  readonly DailyActivityDate = input<string>('');
-  readonly DailyActivityDateWithoutTime = input<string>('');
-  readonly ShiftData = input<ShiftData>();
-
   readonly categoryList = signal<AccessoryCategory[]>([]);
 
   constructor() {
+    super();
     addIcons({ chevronForward });
   }
 

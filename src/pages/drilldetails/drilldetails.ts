@@ -1,9 +1,10 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import { rowList } from '../../providers/database/sql-connection';
-import { type ShiftData, hasValue } from '../../shared/daily-report';
+import { hasValue } from '../../shared/daily-report';
+import { DailyReportForm } from '../../shared/daily-report-form';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { type DrilledLayerCard, NO_LAYERS_FOUND, drilledLayersQuery, layerCard, shownHoleName } from './drill-details';
 
@@ -17,13 +18,9 @@ import { type DrilledLayerCard, NO_LAYERS_FOUND, drilledLayersQuery, layerCard, 
   styleUrl: './drilldetails.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
 })
-export class DrilldetailsPage {
+export class DrilldetailsPage extends DailyReportForm {
   private readonly database = inject(DatabaseProvider);
   private readonly host = injectCardListHost();
-
-  readonly DailyActivityDate = input<string>('');
-  readonly DailyActivityDateWithoutTime = input<string>('');
-  readonly ShiftData = input<ShiftData>();
 
   private readonly ProjectCode = inject(Session).projectCode();
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, PendingTasks, inject, input, signal } from '@angular/core';
+import { Component, OnInit, PendingTasks, inject, signal } from '@angular/core';
 import {
   IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonLabel,
   IonRadio, IonRadioGroup, IonRow, IonTextarea, IonTitle, IonToolbar,
@@ -7,7 +7,8 @@ import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import type { PreStartRow } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
-import { type ShiftData, hasValue, reportRowsQuery } from '../../shared/daily-report';
+import { hasValue, reportRowsQuery } from '../../shared/daily-report';
+import { DailyReportForm } from '../../shared/daily-report-form';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
 import { CHECKLIST_ANSWERS, CHECKLIST_SAVED, checklistItems, checklistProblem, restoreChecklist } from './prestart-checklist';
@@ -24,13 +25,9 @@ export const CHECKLIST_LOAD_FAILED = 'The checklist of this day could not be rea
     IonCard, IonCardContent, IonLabel, IonTextarea, IonFooter, IonButton,
   ],
 })
-export class PrestartchecklistPage implements OnInit {
+export class PrestartchecklistPage extends DailyReportForm implements OnInit {
   private readonly database = inject(DatabaseProvider);
   private readonly host = injectCardListHost();
-
-  readonly DailyActivityDate = input<string>('');
-  readonly DailyActivityDateWithoutTime = input<string>('');
-  readonly ShiftData = input<ShiftData>();
 
   private readonly ProjectCode = inject(Session).projectCode();
 
@@ -106,7 +103,4 @@ export class PrestartchecklistPage implements OnInit {
     ), { saved: CHECKLIST_SAVED });
   }
 
-  private report() {
-    return { DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() };
-  }
 }

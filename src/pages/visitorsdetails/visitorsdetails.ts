@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { Component, OnInit, computed, inject } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { VisitorRow } from '../../providers/database/records';
@@ -6,7 +6,8 @@ import { rowList } from '../../providers/database/sql-connection';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { TimeField } from '../../shared/form-fields';
-import { type ShiftData, reportRowsQuery } from '../../shared/daily-report';
+import { reportRowsQuery } from '../../shared/daily-report';
+import { DailyReportForm } from '../../shared/daily-report-form';
 import { cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
 import { Session } from '../../shared/session';
 import { SAVED, VISITOR_CHECKS, newVisitorCard, visitorAddGuard } from './visitor-form';
@@ -18,14 +19,9 @@ import { SAVED, VISITOR_CHECKS, newVisitorCard, visitorAddGuard } from './visito
   styleUrl: './visitorsdetails.scss',
   imports: [CardListForm, CardBody, IonItem, IonInput, TimeField],
 })
-export class VisitorsdetailsPage implements OnInit {
+export class VisitorsdetailsPage extends DailyReportForm implements OnInit {
   private readonly database = inject(DatabaseProvider);
   private readonly session = inject(Session);
-
-  readonly DailyActivityDate = input.required<string>();
-  readonly DailyActivityDateWithoutTime = input.required<string>();
-  readonly ShiftData = input.required<ShiftData>();
-  private readonly report = () => ({ DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime() });
 
   readonly ProjectCode = this.session.projectCode();
   readonly textFields = [
