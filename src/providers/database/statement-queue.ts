@@ -145,7 +145,9 @@ export class StatementQueue implements SqlConnection {
       for (const batch of group.batches) this.complete(batch.completion, false, NOT_OPEN);
       return;
     }
-    if (connection.inOrder && connection.runSetsApart) return this.sendGroup(group, connection.runSetsApart(group.batches.map((batch) => batch.statements)));
+    if (connection.inOrder && connection.runSetsApart) {
+      return this.sendGroup(group, connection.runSetsApart(group.batches.map((batch) => batch.statements)));
+    }
     if (group.batches.length > 1) {
       try {
         // One engine call for the whole group and its transaction: a call to the worker costs more than its statements.
