@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseInAlert } from './support/app';
+import { largePatternStatements } from './support/large-pattern';
 import { deviceRows, startAsAdmin, storedEntries, toast, visibleTitle as title } from './support/login';
 
 /** A signed-in administrator with one "Staggered" project of their own, opened on its hub. */
@@ -62,7 +63,7 @@ test('rows set up on a project are drawn as its pattern; a hole saved there come
     'pattern_Circle1_0 46 86 white', 'pattern_Circle1_1 106 86 white', 'pattern_Circle1_2 166 86 white', 'pattern_Circle1_3 226 86 white',
     'pattern_Circle2_0 20 146 white',
   ]);
-  await expect(page.getByTestId('pattern')).toHaveAttribute('width', '286');
+  expect(await page.locator('page-drill-pattern [data-testid="pattern"]').evaluate((area) => [area.scrollWidth, area.scrollHeight])).toEqual([286, 206]);
 
   // The second line holds row 3: its second hole is R3/H2.
   await page.locator('#pattern_Circle1_1').click();
@@ -110,4 +111,29 @@ test('the legend explains the pattern\'s colours and goes back to the pattern', 
   await page.locator('page-modal ion-back-button').click();
   await expect(title(page, 'Drill Pattern')).toBeVisible();
   await expect(page.locator('page-drill-pattern [data-testid="pattern"] circle')).toHaveCount(1);
+});
+
+test('a pattern of 2,000 holes is drawn whole; a hole far out of the first view opens with a tap and with the keyboard', async ({ page }) => {
+  const code = await openHub(page);
+  for (const statement of largePatternStatements(code, 40, 50)) await deviceRows(page, statement);
+  await page.getByAltText('Drill Pattern').click();
+  await expect(title(page, 'Drill Pattern')).toBeVisible();
+  const circles = page.locator('page-drill-pattern [data-testid="pattern"] circle');
+  await expect(circles).toHaveCount(2000);
+  expect(await circles.evaluateAll((all) => all.map((c) => c.id))).toEqual(
+    Array.from({ length: 40 }, (_, i) => Array.from({ length: 50 }, (_, j) => `pattern_Circle${i}_${j}`)).flat());
+  // Row 40 (odd line, shifted), hole 49 is completed: status 49 % 4 + 1 = 2, blue.
+  const far = page.locator('#pattern_Circle39_48');
+  await expect(far).toHaveAttribute('fill', 'blue');
+  await far.click();
+  await expect(title(page, 'Drill Log Dashboard')).toBeVisible();
+  await expect(page.locator('page-hole-information').getByTestId('current-hole')).toHaveText('Current Hole : R40/H49(P40/49)');
+
+  await page.locator('page-dill-log-dashboard [data-testid="back"]').click();
+  await expect(circles).toHaveCount(2000);
+  await page.locator('#pattern_Circle20_30').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#pattern_Circle20_31')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('page-hole-information').getByTestId('current-hole')).toHaveText('Current Hole : R21/H32(P21/32)');
 });

@@ -27,3 +27,12 @@ export class TimeSlicer {
     this.last = performance.now();
   }
 }
+
+/**
+ * Resolves once the browser has had the chance to paint what the page holds now: after its next
+ * animation frame, in the task that follows it. Where there are no frames, the next task.
+ */
+export function nextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return nextTask();
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}

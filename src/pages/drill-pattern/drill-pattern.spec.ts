@@ -12,6 +12,8 @@ interface Options {
   /** Hole rows; by default one per place of every stored row. */
   holes?: Array<Record<string, unknown>>;
   failing?: RegExp;
+  /** What to wait for: every hole drawn (the default), or only those in view. */
+  until?: 'loaded' | 'inView';
 }
 
 const everyHole = (rows: Array<[number, number]>) =>
@@ -30,14 +32,13 @@ async function open(options: Options = {}) {
   if (options.failing) bed.engine.failStatements(options.failing);
   const fixture = TestBed.createComponent(DrillPatternPage);
   fixture.detectChanges();
-  await fixture.componentInstance.loaded;
-  fixture.detectChanges();
-  const svg = (fixture.nativeElement as HTMLElement).querySelector('svg[data-testid="pattern"]')!;
-  const circles = () => Array.from(svg.querySelectorAll('circle'));
+  await fixture.componentInstance[options.until ?? 'loaded'];
+  const area = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="pattern"]')!;
+  const circles = () => Array.from(area.querySelectorAll('circle'));
   const attrs = (element: Element, ...names: string[]) => names.map((name) => element.getAttribute(name));
-  const size = () => attrs(svg, 'width', 'height').map(Number);
+  const size = () => [area.style.width, area.style.height].map((length) => parseFloat(length));
   const centres = () => circles().map((circle) => attrs(circle, 'cx', 'cy').map(Number));
-  return { ...bed, fixture, page: fixture.componentInstance, messageBox, svg, circles, attrs, size, centres };
+  return { ...bed, fixture, page: fixture.componentInstance, messageBox, area, circles, attrs, size, centres };
 }
 
 describe('geometry', () => {
@@ -73,8 +74,8 @@ describe('geometry', () => {
   it('rows stored as 1 and 3: the second line holds the holes of row 3', async () => {
     const rows: Array<[number, number]> = [[1, 2], [3, 2]];
     const holes = everyHole(rows).map((hole) => ({ ...hole, UserDefineHoleName: String(hole.HoleName).replace('/', '') }));
-    const { svg, attrs } = await open({ rows, holes });
-    const labels = Array.from(svg.querySelectorAll('text')).map((text) => [text.textContent, ...attrs(text, 'x', 'y').map(Number)]);
+    const { area, attrs } = await open({ rows, holes });
+    const labels = Array.from(area.querySelectorAll('text')).map((text) => [text.textContent, ...attrs(text, 'x', 'y').map(Number)]);
     expect(labels).toEqual([['R1H1', 8, 14], ['R1H2', 68, 14], ['R3H1', 8, 74], ['R3H2', 68, 74]]);
   });
 
@@ -101,6 +102,36 @@ describe('geometry', () => {
   });
 });
 
+describe('a pattern larger than the view', () => {
+  // jsdom's window is 1024 by 768: 13 lines, and two tiles of ten holes across.
+  const rows = Array.from({ length: 20 }, (_, r): [number, number] => [r + 1, 30]);
+
+  it('the holes in view are drawn first, then every hole, in the drawing\'s order', async () => {
+    const { page, circles } = await open({ rows, until: 'inView' });
+    expect(circles().map((circle) => circle.id)).toEqual(
+      Array.from({ length: 13 }, (_, i) => Array.from({ length: 20 }, (_, j) => `pattern_Circle${i}_${j}`)).flat());
+    await page.loaded;
+    const ids = circles().map((circle) => circle.id);
+    expect(ids).toEqual(rows.flatMap((_, i) => Array.from({ length: 30 }, (_, j) => `pattern_Circle${i}_${j}`)));
+    expect(circles().every((circle) => circle.getAttribute('tabindex') === '0')).toBe(true);
+  });
+
+  it('a hole outside the first view opens on a tap and on Enter', async () => {
+    const { area, circles, navigation } = await open({ rows });
+    area.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 20 + 60 * 29, clientY: 26 + 60 * 19 }));
+    circles().find((circle) => circle.id === 'pattern_Circle19_28')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await Promise.resolve();
+    expect(navigation.calls.map((call) => call.params?.HoleName)).toEqual(['R20/H30', 'R20/H29']);
+  });
+
+  it('a page closed while drawing stops drawing', async () => {
+    const { fixture, page, circles } = await open({ rows, until: 'inView' });
+    fixture.destroy();
+    await page.loaded;
+    expect(circles().length).toBeLessThan(600);
+  });
+});
+
 describe('colours and labels', () => {
   it('status 1, 2, 3, 4, none and 9: green, blue, red, then white in red', async () => {
     const holes = [1, 2, 3, 4, null, 9].map((HoleStatus, h) => ({ RowNo: 1, HoleNo: h + 1, HoleName: `R1/H${h + 1}`, HoleStatus }));
@@ -116,8 +147,8 @@ describe('colours and labels', () => {
       { RowNo: 1, HoleNo: 1, HoleName: 'R1/H1', HoleStatus: 1, UserDefineHoleName: 'A12' },
       { RowNo: 1, HoleNo: 2, HoleName: 'R1/H2', HoleStatus: 4, UserDefineHoleName: null },
     ];
-    const { svg, attrs } = await open({ rows: [[1, 2]], holes });
-    const [first, second] = Array.from(svg.querySelectorAll('text'));
+    const { area, attrs } = await open({ rows: [[1, 2]], holes });
+    const [first, second] = Array.from(area.querySelectorAll('text'));
     expect([first.textContent, ...attrs(first, 'x', 'y', 'font-size', 'fill', 'class')]).toEqual(['A12', '8', '14', '10', 'black', 'wrap']);
     expect(second.textContent).toBe('');
     expect(first.nextElementSibling?.id).toBe('pattern_Circle0_0');
@@ -128,9 +159,9 @@ describe('labels taken from downloaded data', () => {
   it('are shown as text, never as markup', async () => {
     const name = '<i>R1</i> & "x" \'y\' <circle/>';
     const holes = [{ RowNo: 1, HoleNo: 1, HoleName: 'R1/H1', HoleStatus: 4, UserDefineHoleName: name }];
-    const { svg, circles } = await open({ rows: [[1, 1]], holes });
-    expect(Array.from(svg.querySelectorAll('text')).map((text) => text.textContent)).toEqual([name]);
-    expect(svg.querySelectorAll('i')).toHaveLength(0);
+    const { area, circles } = await open({ rows: [[1, 1]], holes });
+    expect(Array.from(area.querySelectorAll('text')).map((text) => text.textContent)).toEqual([name]);
+    expect(area.querySelectorAll('i')).toHaveLength(0);
     expect(circles()).toHaveLength(1);
     expect(circles()[0].getAttribute('aria-label')).toBe(`Hole R1/H1 (${name})`);
   });
@@ -144,19 +175,19 @@ describe('opening a hole', () => {
     ['a tap on its circle', { x: 140, y: 86 }],
     ['a tap inside its 48 px target', { x: 140 + 16, y: 86 + 16 }],
   ])('%s writes Copyflag and CopiedHole, then makes its dashboard the root page', async (_name, point) => {
-    const { svg, store, navigation } = await open({ rows, holes: named });
+    const { area, store, navigation } = await open({ rows, holes: named });
     store.set('Copyflag', 'true');
     store.set('CopiedHole', 'R1/H1');
-    svg.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: point.x, clientY: point.y }));
+    area.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: point.x, clientY: point.y }));
     await Promise.resolve();
     expect([store.get('Copyflag'), store.get('CopiedHole')]).toEqual(['false', 'none']);
     expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'DillLogDashboardPage', params: { HoleName: 'R2/H3', userdefinehole: 'Corner' } }]);
   });
 
   it('an unnamed hole passes an empty display name; a tap between holes opens nothing', async () => {
-    const { svg, navigation } = await open({ rows, holes: named });
-    svg.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 50, clientY: 56 }));
-    svg.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 80, clientY: 26 }));
+    const { area, navigation } = await open({ rows, holes: named });
+    area.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 50, clientY: 56 }));
+    area.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 80, clientY: 26 }));
     await Promise.resolve();
     expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'DillLogDashboardPage', params: { HoleName: 'R1/H2', userdefinehole: '' } }]);
   });

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import type { SafeHtml } from '@angular/platform-browser';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -9,12 +10,28 @@ import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { nextFrame } from '../../shared/next-task';
 import { Session } from '../../shared/session';
 import {
-  type DrawnHole, EMPTY_DRAWING, type PatternDrawing, holeAt, layoutPattern, patternHoles, patternMarkup, patternRows,
+  type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternTile, drawingSlices, holeAt, layoutPattern, patternHoles,
+  patternMarkup, patternRows, patternTiles,
 } from './pattern-layout';
 
 export const NO_HOLES_TEXT = 'Please check Row Detail Page';
+
+/**
+ * Holes drawn per slice once those in view are up: a slice's parsing, styling and layout stay
+ * well under a frame's worth of work on a slow phone, and tiles out of view cost little more
+ * than parsing until they scroll in.
+ */
+export const SLICE_HOLES = 300;
+
+/** A tile on screen, with the markup it was drawn from. */
+interface ShownTile {
+  tile: PatternTile;
+  viewBox: string;
+  markup: SafeHtml;
+}
 
 /** "Drill Pattern": every hole of the open project as a circle in its row, in its status colour. */
 @Component({
@@ -33,18 +50,27 @@ export class DrillPatternPage implements OnInit {
   private readonly logger = inject(FileLoggerProvider);
   private readonly sanitizer = inject(DomSanitizer);
 
+  private readonly changes = inject(ChangeDetectorRef);
+  private destroyed = false;
+  private seen = () => {};
+
+  /** The whole pattern: its size, and every hole that a tap or a key may open. */
   readonly drawing = signal<PatternDrawing>(EMPTY_DRAWING);
-  // The markup escapes every text taken from the data; the sanitizer would drop SVG altogether.
-  readonly markup = computed(() => this.sanitizer.bypassSecurityTrustHtml(patternMarkup(this.drawing())));
-  /** Settles once the pattern has been read and drawn (or found empty). */
+  /** The tiles drawn so far, in the drawing's order. */
+  readonly shown = signal<readonly ShownTile[]>([]);
+  /** Settles once the holes in view are drawn (or the pattern is found empty). */
+  inView: Promise<void> = Promise.resolve();
+  /** Settles once every hole is drawn (or the pattern is found empty). */
   loaded: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ arrowBack, copy, informationCircle, create });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
-    this.loaded = this.load();
+    this.inView = new Promise((resolve) => (this.seen = resolve));
+    this.loaded = this.load().finally(() => this.seen());
   }
 
   /** Issues the three reads back to back; the connection answers them in that order. */
@@ -68,7 +94,33 @@ export class DrillPatternPage implements OnInit {
       return;
     }
     const drillPattern = patternResult.rows.length > 0 ? String(patternResult.rows.item(0).DrillPattern ?? '') : '';
-    this.drawing.set(layoutPattern(patternRows(rowList(rowResult)), drillPattern, patternHoles(rowList(holeResult))));
+    const drawing = layoutPattern(patternRows(rowList(rowResult)), drillPattern, patternHoles(rowList(holeResult)));
+    this.drawing.set(drawing);
+    await this.draw(drawing);
+  }
+
+  /**
+   * Draws the tiles in view in one go, then the others a slice per frame: thousands of holes
+   * drawn at once held a phone for seconds. A new page starts scrolled to the top left, so the
+   * window's size bounds what is in view.
+   */
+  private async draw(drawing: PatternDrawing): Promise<void> {
+    const view = { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+    const slices = drawingSlices(patternTiles(drawing), view, SLICE_HOLES);
+    for (const [i, slice] of slices.entries()) {
+      if (this.destroyed) return;
+      const added = slice.map((tile) => ({
+        tile,
+        viewBox: `${tile.left} ${tile.top} ${tile.width} ${tile.height}`,
+        // The markup escapes every text taken from the data; the sanitizer would drop SVG altogether.
+        markup: this.sanitizer.bypassSecurityTrustHtml(patternMarkup(tile.holes)),
+      }));
+      this.shown.update((shown) => [...shown, ...added].sort((a, b) => a.tile.index - b.tile.index));
+      // Drawn in this task, so that each slice's work stays in its own turn.
+      this.changes.detectChanges();
+      if (i === 0) this.seen();
+      if (i < slices.length - 1) await nextFrame();
+    }
   }
 
   /** A tap anywhere in a circle's 48 px target opens that hole. */

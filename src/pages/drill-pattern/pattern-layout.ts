@@ -135,18 +135,110 @@ export function holeAt(drawing: PatternDrawing, x: number, y: number): DrawnHole
   return drawing.holes.find((hole) => (hole.x - x) ** 2 + (hole.y - y) ** 2 <= TAP_RADIUS ** 2);
 }
 
+/**
+ * A piece of the drawing, drawn as one unit: up to `TILE_HOLES` neighbouring holes of one line.
+ * A tile holds one line only, so that walking the tiles in order visits the holes in the
+ * drawing's order (the keyboard stops follow it). Its box reaches `LABEL_ROOM` past its last
+ * hole, where a label may run on; the next tile overlaps that room.
+ */
+export interface PatternTile {
+  /** Its place in the drawing's order. */
+  index: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  holes: DrawnHole[];
+}
+
+/** Holes per tile: ten holes make 600 px, one tile across on a phone. */
+export const TILE_HOLES = 10;
+/** What a label may need to the right of its circle's place. */
+export const LABEL_ROOM = 60;
+
+/**
+ * The drawing cut into tiles, in the drawing's order. Each line (centre y) is cut every
+ * `TILE_HOLES` hole places, counted from the line's first place, so a tile never holds more than
+ * that many holes, however long the line.
+ */
+export function patternTiles(drawing: PatternDrawing, holesPerTile = TILE_HOLES): PatternTile[] {
+  const tiles: PatternTile[] = [];
+  const span = holesPerTile * HOLE_SPACING;
+  let current: PatternTile | undefined;
+  let currentY = Number.NaN;
+  let currentBlock = -1;
+  for (const hole of drawing.holes) {
+    // A shifted line starts 26 px in: still inside the first place's 60 px.
+    const block = Math.floor((hole.x - FIRST_X) / span);
+    if (!current || hole.y !== currentY || block !== currentBlock) {
+      const left = block * span;
+      current = {
+        index: tiles.length,
+        left,
+        top: hole.y - FIRST_Y,
+        width: Math.min(span + LABEL_ROOM, drawing.width - left),
+        height: ROW_SPACING,
+        holes: [],
+      };
+      tiles.push(current);
+      currentY = hole.y;
+      currentBlock = block;
+    }
+    current.holes.push(hole);
+  }
+  return tiles;
+}
+
+/** An area of the drawing, in its coordinates. */
+export interface DrawingArea {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Whether any part of the tile lies in the area. */
+export function tileMeets(tile: PatternTile, area: DrawingArea): boolean {
+  return tile.left < area.left + area.width && tile.left + tile.width > area.left
+    && tile.top < area.top + area.height && tile.top + tile.height > area.top;
+}
+
+/**
+ * The order in which the tiles are drawn, as slices: first every tile in `view` (what the user
+ * sees first, however many holes it holds), then the others in the drawing's order, each slice
+ * holding tiles until it reaches `sliceHoles` holes.
+ */
+export function drawingSlices(tiles: readonly PatternTile[], view: DrawingArea, sliceHoles: number): PatternTile[][] {
+  const first = tiles.filter((tile) => tileMeets(tile, view));
+  const slices: PatternTile[][] = first.length > 0 ? [first] : [];
+  let slice: PatternTile[] = [];
+  let holes = 0;
+  for (const tile of tiles) {
+    if (tileMeets(tile, view)) continue;
+    slice.push(tile);
+    holes += tile.holes.length;
+    if (holes >= sliceHoles) {
+      slices.push(slice);
+      slice = [];
+      holes = 0;
+    }
+  }
+  if (slice.length > 0) slices.push(slice);
+  return slices;
+}
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escape = (field: string): string => (/[&<>"']/.test(field) ? field.replace(/[&<>"']/g, (character) => ESCAPES[character]) : field);
 
 /**
- * The drawing's labels and circles as SVG markup, each label before its circle so that the circle
- * lies above it. Thousands of holes are drawn as fast as the browser parses a plain SVG page;
- * built element by element they took a third longer. Every text that comes from the data is
- * escaped. A circle is a keyboard stop that names its hole.
+ * The holes' labels and circles as SVG markup, each label before its circle so that the circle
+ * lies above it. Markup parses faster than elements built one by one (those took a third
+ * longer). Every text that comes from the data is escaped. A circle is a keyboard stop that
+ * names its hole.
  */
-export function patternMarkup(drawing: PatternDrawing): string {
+export function patternMarkup(holes: readonly DrawnHole[]): string {
   let markup = '';
-  for (const hole of drawing.holes) {
+  for (const hole of holes) {
     const label = escape(hole.label);
     const name = escape(hole.HoleName) + (label ? ` (${label})` : '');
     markup += `<text class="wrap" font-size="10" fill="black" x="${hole.labelX}" y="${hole.labelY}">${label}</text>`
