@@ -29,6 +29,7 @@ const SUITES = [
   { script: 'download-browser.mjs' },
   { script: 'browser-bench.mjs' },
   { script: 'pattern-bench.mjs' },
+  { entry: 'pages-browser.ts' },
 ];
 
 // Every suite runs, so that every figure is printed; any that failed fails the run.
@@ -40,8 +41,8 @@ for (const suite of SUITES) {
     await build({
       entryPoints: [join(here, suite.entry)], outfile: file,
       bundle: true, platform: 'node', format: 'esm', target: 'node20',
-      // sql.js finds its wasm beside its own file.
-      external: ['sql.js'],
+      // sql.js finds its wasm beside its own file; the browser's driver stays where it is installed.
+      external: ['sql.js', 'playwright-core', '@playwright/test'],
       tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',
     });
   }
