@@ -122,9 +122,12 @@ export class HomePage {
   async Server_API_functions(record: LoggedInUserInfo, loader: Loader): Promise<void> {
     const outcome = await this.masterData.run(record, () => this.Some_Error_Occurred_Function(loader));
     if (outcome === 'failed') return;
-    await loader.dismiss();
+    // The dashboard comes in while the indicator fades: waiting for its animations first cost a
+    // third of a second.
+    const dismissed = loader.dismiss();
     if (outcome === 'stored') this.store.set('LoginFlag', 'true');
     await this.navigation.setRoot('DashboardPage');
+    await dismissed;
   }
 
   async request(): Promise<void> {
