@@ -1,65 +1,74 @@
 // Runs in headless Chromium: the download through the app's browser engine (sql.js in its
-// database worker, kept in IndexedDB) against bare sql.js in a worker of its own, and how long the
-// page went without a turn while the download wrote its rows.
+// database worker, kept in IndexedDB) against bare sql.js in a worker of its own, both from the
+// answer's text in hand to the last row stored, and the longest main-thread task between.
 import '@angular/compiler';
 import { WorkerSqlEngine } from '../src/platform/sqlite/worker-engine';
-import { type DownloadTiming, type WriteWatch, answerText, throughApp } from './download-workload';
+import { type DownloadTiming, SIZES, type WriteWatch, answerText, throughApp } from './download-workload';
 
 const WASM = new URL('/assets/sql-wasm.wasm', location.href).href;
 
-/** The longest the page's event loop went without running a timer, while watching. */
-class FreezeWatch implements WriteWatch {
-  longest = 0;
-  private last = 0;
-  private watching = false;
+const longTasks: PerformanceEntry[] = [];
+new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+
+/** The longest main-thread task between start and stop (0 when none reached 50 ms). */
+class TaskWatch implements WriteWatch {
+  private from = 0;
+  private to = 0;
 
   start(): void {
-    this.watching = true;
-    this.last = performance.now();
-    const tick = () => {
-      if (!this.watching) return;
-      const now = performance.now();
-      this.longest = Math.max(this.longest, now - this.last);
-      this.last = now;
-      setTimeout(tick, 0);
-    };
-    setTimeout(tick, 0);
+    this.from = performance.now();
   }
 
   stop(): void {
-    this.longest = Math.max(this.longest, performance.now() - this.last);
-    this.watching = false;
+    this.to = performance.now();
+  }
+
+  async longest(): Promise<number> {
+    // Long task entries arrive after their task.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return longTasks.filter((t) => t.startTime < this.to && t.startTime + t.duration > this.from)
+      .reduce((n, t) => Math.max(n, t.duration), 0);
   }
 }
 
-function bare(text: string, name: string): Promise<DownloadTiming> {
+/** The bare side in a fresh worker whose engine has started: timed from the text sent to the answer. */
+async function bare(text: string, name: string): Promise<DownloadTiming> {
   const worker = new Worker('/download-raw.worker.js', { type: 'module' });
-  return new Promise<DownloadTiming>((resolve, reject) => {
-    worker.onmessage = (event) => {
-      worker.terminate();
-      if (event.data.error) reject(new Error(event.data.error));
-      else resolve(event.data);
-    };
+  const ask = (message: object) => new Promise<Record<string, unknown>>((resolve, reject) => {
+    worker.onmessage = (event) => (event.data.error ? reject(new Error(event.data.error)) : resolve(event.data));
     worker.onerror = (event) => reject(new Error(event.message || 'the bench worker failed'));
-    worker.postMessage({ text, name, wasmUrl: WASM });
+    worker.postMessage(message);
   });
+  try {
+    await ask({ text: '', name, wasmUrl: WASM, warm: true });
+    const start = performance.now();
+    const answer = await ask({ text, name, wasmUrl: WASM });
+    return { writeMs: performance.now() - start, parseMs: answer.parseMs as number, rows: answer.rows as number };
+  } finally {
+    worker.terminate();
+  }
 }
 
-async function run(runs: number): Promise<{ app: DownloadTiming[]; bare: DownloadTiming[]; freezes: number[]; bytes: number }> {
-  const text = answerText();
+async function run(sizeIndex: number, runs: number): Promise<{ app: DownloadTiming[]; bare: DownloadTiming[]; tasks: number[]; bytes: number }> {
+  const text = answerText(SIZES[sizeIndex]);
   const engine = new WorkerSqlEngine(() => new Worker('/database.worker.js', { type: 'module' }), WASM);
   const stamp = Date.now();
   const app: DownloadTiming[] = [];
   const raw: DownloadTiming[] = [];
-  const freezes: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const watch = new FreezeWatch();
+  const tasks: number[] = [];
+  // One untimed run of each side first: both are measured warm.
+  for (let i = -1; i < runs; i++) {
+    const watch = new TaskWatch();
     // A database of its own for each run, as on a fresh device.
-    app.push(await throughApp({ open: () => engine.open(`download${stamp}${i}.db`) }, text, 'web', watch));
-    freezes.push(watch.longest);
-    raw.push(await bare(text, `bare${stamp}${i}.db`));
+    const timing = await throughApp({ open: () => engine.open(`download${stamp}${sizeIndex}${i}.db`) }, text, 'web', watch);
+    const task = await watch.longest();
+    const bareTiming = await bare(text, `bare${stamp}${sizeIndex}${i}.db`);
+    if (i < 0) continue;
+    app.push(timing);
+    tasks.push(task);
+    raw.push(bareTiming);
   }
-  return { app, bare: raw, freezes, bytes: text.length };
+  return { app, bare: raw, tasks, bytes: text.length };
 }
 
-(window as unknown as { downloadBench: (runs: number) => Promise<unknown> }).downloadBench = run;
+(window as unknown as { downloadBench: typeof run }).downloadBench = run;

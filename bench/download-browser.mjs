@@ -1,6 +1,7 @@
 // The browser half of the download bench: the download through the app's browser engine against
-// bare sql.js where that engine runs (a worker, saved to IndexedDB once), at normal speed and at
-// 4x CPU slowdown, with the longest time the page went without a turn while the rows were written.
+// bare sql.js where that engine runs (a worker, saved to IndexedDB once), at two sizes, at normal
+// speed and at 4x CPU slowdown, with the longest main-thread task from the answer's arrival to
+// the last row stored.
 import { build } from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,8 +12,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const out = join(here, '.build', 'download-web');
 const port = benchPort();
-const RUNS = 3;
-const FREEZE_BAR_MS = 100;
+const RUNS = 5;
+const TASK_BAR_MS = 100;
 
 const executablePath = chromiumPath();
 if (!executablePath) {
@@ -33,36 +34,35 @@ await build({
   tsconfig: join(root, 'tsconfig.json'), logLevel: 'warning',
 });
 writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><title>download bench</title><script type="module" src="/download-browser-entry.js"></script>');
-const { downloadReport, checkRows, median } = await import(join(here, '.build', 'report.mjs'));
+const { downloadReport, checkRows, downloadRatio, BAR, SIZES } = await import(join(here, '.build', 'report.mjs'));
 
 const server = await serveBundle(out, root, port);
 const browser = await launchChromium(executablePath);
 let failed = false;
 try {
-  for (const rate of [1, 4]) {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => typeof window.downloadBench === 'function');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const result = await page.evaluate((runs) => window.downloadBench(runs), RUNS).catch((error) => {
-      throw new Error(`${error.message}\n${errors.join('\n')}`);
-    });
-    await page.close();
-    checkRows(result.app, result.bare);
-    const speed = rate === 1 ? 'normal speed' : `${rate}x CPU slowdown`;
-    // The ratio's bar holds at normal speed; the slowdown falls on the page more than on the workers.
-    console.log(downloadReport(`Project download, Chromium at ${speed}, the app's worker engine saved to IndexedDB against bare sql.js in a worker saved once`,
-      result.app, result.bare, rate === 1 ? 2 : null));
-    const freeze = Math.max(...result.freezes);
-    const verdict = rate === 4 ? `; bar ${FREEZE_BAR_MS} ms: ${freeze <= FREEZE_BAR_MS ? 'within' : 'OVER'}` : '';
-    console.log(`  longest the page went without a turn while rows were written: ${freeze.toFixed(0)} ms (median of runs ${median(result.freezes).toFixed(0)} ms${verdict})`);
-    const parse = median(result.app.map((t) => t.parseMs));
-    console.log(`  (reading the ${(result.bytes / 1e6).toFixed(1)} MB answer holds the page ${parse.toFixed(0)} ms before the writing starts)`);
-    if (rate === 1 && median(result.app.map((t) => t.writeMs)) / median(result.bare.map((t) => t.writeMs)) > 2) failed = true;
-    if (rate === 4 && freeze > FREEZE_BAR_MS) failed = true;
+  for (const [sizeIndex, size] of SIZES.entries()) {
+    for (const rate of [1, 4]) {
+      const page = await browser.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const cdp = await page.context().newCDPSession(page);
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => typeof window.downloadBench === 'function');
+      // Slows the page's own thread only; the workers, the app's and the bare one, run at full speed.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const result = await page.evaluate(([i, runs]) => window.downloadBench(i, runs), [sizeIndex, RUNS]).catch((error) => {
+        throw new Error(`${error.message}\n${errors.join('\n')}`);
+      });
+      await page.close();
+      checkRows(result.app, result.bare);
+      const speed = rate === 1 ? 'normal speed' : `${rate}x CPU slowdown`;
+      console.log(downloadReport(`Project download, Chromium at ${speed}, answer ${(result.bytes / 1e6).toFixed(1)} MB: the app's worker engine saved to IndexedDB against bare sql.js in a worker saved once`,
+        size, result.app, result.bare));
+      const task = Math.max(...result.tasks);
+      console.log(`  longest main-thread task from the answer to the last row stored: ${task > 0 ? `${task.toFixed(0)} ms` : 'under 50 ms'}${rate === 4 ? ` (bar ${TASK_BAR_MS} ms: ${task <= TASK_BAR_MS ? 'within' : 'OVER'})` : ''}`);
+      if (downloadRatio(result.app, result.bare) > BAR) failed = true;
+      if (rate === 4 && task > TASK_BAR_MS) failed = true;
+    }
   }
 } finally {
   await browser.close();

@@ -1,31 +1,43 @@
 // The download benchmark's work, the same in Node and in the browser: a large KESTO project
-// downloaded through the app's path (rows built from the answer, written as one unit through
-// the database service), against the same rows inserted into bare sql.js in one transaction.
+// downloaded through the app's path (the answer read, rows built from it, written as one unit
+// through the database service), against the same rows written by a careful hand into bare
+// sql.js (the answer parsed, multi-row inserts in one transaction). Both are timed from the
+// answer's arrival (its text in hand) to the last row stored.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlEngine } from '../src/platform/sqlite/sql-engine';
-import { platformProjectOfSize } from '../src/providers/exchange/download-testing';
-import { type PlatformRecord, buildProjectDownload, readServerProject } from '../src/providers/exchange/project-download';
+import { type ProjectSize, platformProjectOfSize } from '../src/providers/exchange/download-testing';
+import { type PlatformRecord, buildProjectDownload, readLargeServerProject, readServerProject } from '../src/providers/exchange/project-download';
 import { openDatabaseService } from '../src/providers/database/testing';
 import { INDEXES, TABLES, createTableStatement } from '../src/providers/database/tables';
+import { rowsPerInsert } from '../src/providers/database/store-support';
+import { parseJsonInSlices } from '../src/shared/json-slices';
 import { median } from './workload';
 
-export const SIZE = { rows: 40, holesPerRow: 50, layersPerHole: 5, reportDays: 240 };
+/** Two sizes, so that growth shows: about 34,000 and 100,000 rows. */
+export const SIZES: ProjectSize[] = [
+  { rows: 40, holesPerRow: 50, layersPerHole: 5, reportDays: 240 },
+  { rows: 120, holesPerRow: 50, layersPerHole: 5, reportDays: 720 },
+];
+export const SIZE = SIZES[0];
 const USER = { Userid: 302, companyid: 27 };
 const CREW = Array.from({ length: 20 }, (_, i) => ({ EmployeeCode: 501 + i, Name: `Crew ${i + 1}`, CostH: 80, DesignationCode: 1, CompanyId: '27' }));
 const crewName = new Map(CREW.map((e) => [e.EmployeeCode, e.Name]));
 
 export interface DownloadTiming {
-  /** Reading the answer's two layers of JSON (the same for both sides; not in `writeMs`). */
+  /** Reading the answer's two layers of JSON: part of `writeMs`. */
   parseMs: number;
-  /** From the parsed project to the committed rows. */
+  /** From the answer's text in hand to the last row stored. */
   writeMs: number;
   rows: number;
 }
 
-/** The answer as the client hands it over: the envelope, whose result is JSON text. */
-export function answerText(): string {
-  return JSON.stringify({ GetProjectWithDataResult: JSON.stringify(platformProjectOfSize(SIZE)) });
+/** The answer's text as it arrives: the envelope, whose result is JSON text. */
+export function answerText(size: ProjectSize): string {
+  return JSON.stringify({ GetProjectWithDataResult: JSON.stringify(platformProjectOfSize(size)) });
 }
+
+export const sizeText = (size: ProjectSize) =>
+  `${(size.rows * size.holesPerRow).toLocaleString('en')} holes x ${size.layersPerHole} layers, ${size.reportDays} report days`;
 
 // The crew list is master data put in place before the download, not part of it.
 const WRITTEN = TABLES.map((t) => t.name).filter((name) => name !== 'ManPower');
@@ -36,30 +48,31 @@ async function countRows(run: (sql: string) => Promise<number>): Promise<number>
   return total;
 }
 
-/** The app's path on `engine`: the service opened on a fresh database, the crew list in place. */
-/** Told when the rows start being written and when the last is saved (the browser bench watches the page between). */
+/** Told when the answer arrives and when its last row is saved (the browser bench watches the page between). */
 export interface WriteWatch {
   start(): void;
   stop(): void;
 }
 
+/** The app's path on `engine`: the service opened on a fresh database, the crew list in place. */
 export async function throughApp(engine: SqlEngine, text: string, platform: 'android' | 'web' = 'android', watch?: WriteWatch): Promise<DownloadTiming> {
   const { db, files } = await openDatabaseService(engine, { platform, entries: { LoggedInUserInfo: JSON.stringify(USER) } });
   if (!db.isOpen) throw new Error(`The database did not open: ${[...files.files.values()].join('')}`);
   await db.SaveManPowerInformation(CREW);
   await db.idle();
-  const parseStart = performance.now();
-  const data = readServerProject(JSON.parse(text));
-  const start = performance.now();
-  const plan = buildProjectDownload(data, 'full', { Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00' });
   watch?.start();
+  const start = performance.now();
+  // As the client and the downloader read it.
+  const data = await readLargeServerProject(await parseJsonInSlices(text));
+  const parsed = performance.now();
+  const plan = buildProjectDownload(data, 'full', { Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00' });
   await db.SaveDownloadedProject(plan, data.syncProjectCode as number);
   await db.idle();
   const end = performance.now();
   watch?.stop();
   if (files.files.size > 0) throw new Error(`The download logged failures: ${[...files.files.values()].join('')}`);
   const rows = await countRows(async (sql) => Number((await db.storage.executeSql(sql)).rows.item(0).n));
-  return { parseMs: start - parseStart, writeMs: end - start, rows };
+  return { parseMs: parsed - start, writeMs: end - start, rows };
 }
 
 /** Every row the download writes, as plain column lists per table (built before the clock starts). */
@@ -88,13 +101,29 @@ export function bareDatabase(SQL: SqlJsStatic): Database {
   return database;
 }
 
-/** The rows into the bare database: one transaction, one prepared single-row insert per table. */
+/**
+ * The rows into the bare database: one transaction, per table one prepared insert of as many
+ * rows as the variable limit allows (as the stores batch them), and one for the rest.
+ */
 export function insertRaw(database: Database, tables: ReturnType<typeof rawRows>): void {
   database.run('BEGIN');
   for (const { table, columns, rows } of tables) {
-    const insert = database.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
-    for (const row of rows) insert.run(row as never);
-    insert.free();
+    const per = rowsPerInsert(columns.length);
+    const text = (count: number) =>
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array(count).fill(`(${columns.map(() => '?').join(', ')})`).join(', ')}`;
+    const values = (start: number, end: number) => {
+      const flat = new Array((end - start) * columns.length);
+      let n = 0;
+      for (let i = start; i < end; i++) for (const field of rows[i]) flat[n++] = field;
+      return flat as never;
+    };
+    const full = Math.floor(rows.length / per) * per;
+    if (full > 0) {
+      const insert = database.prepare(text(per));
+      for (let start = 0; start < full; start += per) insert.run(values(start, start + per));
+      insert.free();
+    }
+    if (full < rows.length) database.run(text(rows.length - full), values(full, rows.length));
   }
   database.run('COMMIT');
 }
@@ -103,32 +132,42 @@ export function countRaw(database: Database): number {
   return WRITTEN.reduce((n, table) => n + Number(database.exec(`SELECT COUNT(*) FROM ${table}`)[0].values[0][0]), 0);
 }
 
-/** The same rows into bare sql.js, timed from the first insert to the commit (rows built beforehand). */
-export function throughBareEngine(SQL: SqlJsStatic, text: string): DownloadTiming {
-  const database = bareDatabase(SQL);
-  const parseStart = performance.now();
-  const data = readServerProject(JSON.parse(text));
-  const parseMs = performance.now() - parseStart;
-  const tables = rawRows(data);
+/** The answer read and its rows written by a careful hand: parsed, built, inserted, timed from the text in hand. */
+export function bareDownload(database: Database, text: string): { parseMs: number; writeMs: number } {
   const start = performance.now();
-  insertRaw(database, tables);
-  const writeMs = performance.now() - start;
-  const rows = countRaw(database);
-  database.close();
-  return { parseMs, writeMs, rows };
+  const data = readServerProject(JSON.parse(text));
+  const parseMs = performance.now() - start;
+  insertRaw(database, rawRows(data));
+  return { parseMs, writeMs: performance.now() - start };
 }
 
-export const BAR = 2;
+/** The same answer into bare sql.js in this process. */
+export function throughBareEngine(SQL: SqlJsStatic, text: string): DownloadTiming {
+  const database = bareDatabase(SQL);
+  const timing = bareDownload(database, text);
+  const rows = countRaw(database);
+  database.close();
+  return { ...timing, rows };
+}
 
-/** `bar`: the ratio the app's side must stay within; left out, the ratio is shown for information. */
-export function downloadReport(label: string, app: DownloadTiming[], bare: DownloadTiming[], bar: number | null = BAR): string {
-  const a = median(app.map((t) => t.writeMs));
-  const b = median(bare.map((t) => t.writeMs));
-  const ratio = a / b;
+/** Every download ratio must stay within this, median against median. */
+export const BAR = 1.5;
+
+export function downloadRatio(app: DownloadTiming[], bare: DownloadTiming[]): number {
+  return median(app.map((t) => t.writeMs)) / median(bare.map((t) => t.writeMs));
+}
+
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${sorted[0].toFixed(0)} / ${median(values).toFixed(0)} / ${sorted[sorted.length - 1].toFixed(0)} ms`;
+};
+
+export function downloadReport(label: string, size: ProjectSize, app: DownloadTiming[], bare: DownloadTiming[]): string {
+  const ratio = downloadRatio(app, bare);
   return [
-    `${label} (median of ${app.length} runs; ${SIZE.rows * SIZE.holesPerRow} holes x ${SIZE.layersPerHole} layers, ${SIZE.reportDays} report days, ${app[0].rows} rows)`,
-    `  read the answer (two JSON layers)        ${median(app.map((t) => t.parseMs)).toFixed(0).padStart(6)} ms`,
-    `  download into the device tables          app ${a.toFixed(0).padStart(6)} ms   bare engine ${b.toFixed(0).padStart(6)} ms   ratio ${ratio.toFixed(2)}x${bar === null ? '' : `   (bar ${bar}x: ${ratio <= bar ? 'within' : 'OVER'})`}`,
+    `${label} (${sizeText(size)}, ${app[0].rows.toLocaleString('en')} rows; min / median / max of ${app.length} runs)`,
+    `  answer to last row stored   app ${spread(app.map((t) => t.writeMs))}   bare ${spread(bare.map((t) => t.writeMs))}   ratio of medians ${ratio.toFixed(2)}x (bar ${BAR}x: ${ratio <= BAR ? 'within' : 'OVER'})`,
+    `  of which reading the answer app ${median(app.map((t) => t.parseMs)).toFixed(0)} ms, bare ${median(bare.map((t) => t.parseMs)).toFixed(0)} ms`,
   ].join('\n');
 }
 

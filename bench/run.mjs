@@ -12,7 +12,7 @@ mkdirSync(out, { recursive: true });
 
 // The report's text, shared with the browser half.
 await build({
-  stdin: { contents: "export * from './workload.ts'; export { downloadReport, checkRows } from './download-workload.ts';", resolveDir: here, loader: 'ts' },
+  stdin: { contents: "export * from './workload.ts'; export { downloadReport, checkRows, downloadRatio, BAR, SIZES } from './download-workload.ts';", resolveDir: here, loader: 'ts' },
   outfile: join(out, 'report.mjs'),
   bundle: true, platform: 'node', format: 'esm', external: ['sql.js'],
   tsconfig: join(here, '..', 'tsconfig.json'), logLevel: 'warning',

@@ -4,7 +4,7 @@
  * Nothing here touches the database; the download store writes what this builds as one unit.
  */
 import type { HoleNameEntry } from '../database/records';
-import { readResult } from '../restapi-service/result-envelope';
+import { readLargeResult, readResult } from '../restapi-service/result-envelope';
 
 /** Roles "0" and "1" receive the whole project; every other role, none included, the driller's part. */
 export type DownloadRoad = 'full' | 'driller';
@@ -73,7 +73,15 @@ export function platformEndTime(value: unknown): unknown {
 
 /** `ServerProjectData`: the JSON text under `GetProjectWithDataResult`, which must be a record. */
 export function readServerProject(envelope: unknown): PlatformRecord {
-  const data = readResult(envelope, 'GetProjectWithDataResult');
+  return projectRecord(readResult(envelope, 'GetProjectWithDataResult'));
+}
+
+/** `readServerProject` a slice at a time, for a download of the whole project. */
+export async function readLargeServerProject(envelope: unknown): Promise<PlatformRecord> {
+  return projectRecord(await readLargeResult(envelope, 'GetProjectWithDataResult'));
+}
+
+function projectRecord(data: unknown): PlatformRecord {
   if (!isRecord(data)) throw new ProjectDataFault('GetProjectWithDataResult holds no project');
   return data;
 }

@@ -6,7 +6,7 @@ import type { Code } from '../database/records';
 import { isSqlFailure } from '../database/sql-connection';
 import { FileLoggerProvider } from '../file-logger/file-logger';
 import { RestapiServiceProvider } from '../restapi-service/restapi-service';
-import { type PlatformRecord, buildProjectDownload, downloadRoad, readServerProject } from './project-download';
+import { type PlatformRecord, buildProjectDownload, downloadRoad, readLargeServerProject } from './project-download';
 
 /** What a completed download fetched and wrote. */
 export interface CompletedDownload {
@@ -31,7 +31,7 @@ export class ProjectDownloader {
    */
   async download(ProjectCode: Code, userRole: string | null, Userid: unknown, onProjectRowWritten?: () => void): Promise<CompletedDownload> {
     try {
-      const data = readServerProject(await this.rest.getProjectdatafromServer(ProjectCode, userRole));
+      const data = await readLargeServerProject(await this.rest.getProjectdatafromServer(ProjectCode, userRole));
       const downloadDate = nowLocalText();
       const plan = buildProjectDownload(data, downloadRoad(userRole), { Userid, downloadDate });
       const written = await this.database.SaveDownloadedProject(plan, ProjectCode, onProjectRowWritten);

@@ -1,5 +1,6 @@
 import { headerRecord } from '../../platform/native-http/fetch-native-http';
 import { HttpResponse, NativeHttp } from '../../platform/native-http/native-http';
+import { parseJsonInSlices } from '../../shared/json-slices';
 
 /**
  * A request that failed: no answer in time, no connection, an error status or an unreadable
@@ -75,11 +76,14 @@ export async function postForm(
   return response;
 }
 
-/** A body as JSON; an empty body is null (KESTO answers "nothing found" that way). */
-function parseBody(text: string, status: number, headers: Record<string, string>): unknown {
+/**
+ * A body as JSON; an empty body is null (KESTO answers "nothing found" that way). Read in
+ * slices: a project's answer runs to megabytes.
+ */
+async function parseBody(text: string, status: number, headers: Record<string, string>): Promise<unknown> {
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text);
+    return await parseJsonInSlices(text);
   } catch {
     throw new HttpFailure('The answer is not JSON', status, headers, text);
   }

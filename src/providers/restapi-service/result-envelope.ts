@@ -3,23 +3,46 @@
  * property) is itself JSON text. These are the only places that unwrap it.
  */
 
+import { parseJsonInSlices } from '../../shared/json-slices';
+
+function jsonText(value: unknown): string {
+  if (typeof value !== 'string') throw new Error('The answer holds no JSON text');
+  return value;
+}
+
+// JSON.parse's own message quotes the text; the log gets no part of the answer.
+const notJson = () => new Error('The answer holds text that is not JSON');
+
 /** Reads a value that must be JSON text, such as the body of an upload's answer. */
 export function readJsonText(value: unknown): unknown {
-  if (typeof value !== 'string') throw new Error('The answer holds no JSON text');
+  const text = jsonText(value);
   try {
-    return JSON.parse(value);
+    return JSON.parse(text);
   } catch {
-    // JSON.parse's own message quotes the text; the log gets no part of the answer.
-    throw new Error('The answer holds text that is not JSON');
+    throw notJson();
   }
+}
+
+function resultOf(envelope: unknown, property: string): unknown {
+  if (typeof envelope !== 'object' || envelope === null || !(property in envelope)) {
+    throw new Error(`${property} is missing from the answer`);
+  }
+  return (envelope as Record<string, unknown>)[property];
 }
 
 /** The value of an envelope's result property, read as JSON. */
 export function readResult(envelope: unknown, property: string): unknown {
-  if (typeof envelope !== 'object' || envelope === null || !(property in envelope)) {
-    throw new Error(`${property} is missing from the answer`);
+  return readJsonText(resultOf(envelope, property));
+}
+
+/** `readResult` for a result of megabytes (a whole project): read in slices, the page keeps its turns. */
+export async function readLargeResult(envelope: unknown, property: string): Promise<unknown> {
+  const text = jsonText(resultOf(envelope, property));
+  try {
+    return await parseJsonInSlices(text);
+  } catch {
+    throw notJson();
   }
-  return readJsonText((envelope as Record<string, unknown>)[property]);
 }
 
 /** The value of an envelope's result property, which must be a JSON list. */
