@@ -59,7 +59,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const measured = await page.evaluate((runs) => window.runBench(runs), RUNS)
       .catch((error) => { throw new Error(`${error.message}\n${errors.join('\n')}`); });
-    console.log(report(`Browser, page CPU at ${rate}x slowdown: the stores on the app's worker engine (saved to IndexedDB) against bare sql.js in a worker of the page (one transaction, prepared inserts, one export and one IndexedDB put; reads with exec, rows posted to the page)`, measured));
+    console.log(report(`Browser, page CPU at ${rate}x slowdown: the stores on the app's worker engine (saved to IndexedDB) against bare sql.js in a worker of the page (one transaction, prepared multi-row inserts, one export and one IndexedDB put; reads with exec, rows posted to the page)`, measured));
     for (const m of measured) {
       const ratio = median(m.app) / median(m.bare);
       if (ratio > BARS.ratio) verdicts.push(`${m.name} at ${rate}x: ratio ${ratio.toFixed(2)}x is over ${BARS.ratio}x`);
@@ -67,9 +67,19 @@ try {
       if (rate === BARS.taskRate && task > BARS.taskMs) verdicts.push(`${m.name} at ${rate}x: a main-thread task of ${task.toFixed(0)} ms`);
     }
   }
+  // No bar: what a save costs as the device file grows (every save writes the whole file).
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const saves = [];
+  for (const megabytes of [3, 17]) saves.push(await page.evaluate(([mb, runs]) => window.saveBench(mb, runs), [megabytes, RUNS]));
+  console.log(`One hole's layer save, call to completion (the whole file written back), page at 1x, min/median/max of ${RUNS} runs:`);
+  for (const { bytes, ms } of saves) {
+    const sorted = [...ms].sort((a, b) => a - b);
+    console.log(`  device file ${(bytes / 1e6).toFixed(1)} MB: ${sorted[0].toFixed(0)} / ${median(ms).toFixed(0)} / ${sorted[sorted.length - 1].toFixed(0)} ms`);
+  }
   console.log(verdicts.length === 0
     ? `Browser bars: met (every ratio within ${BARS.ratio}x, no main-thread task over ${BARS.taskMs} ms at ${BARS.taskRate}x).`
     : `Browser bars: NOT met:\n  ${verdicts.join('\n  ')}`);
+  if (verdicts.length > 0) failed = true;
   const pageErrors = errors.filter((e) => !e.includes('404'));
   if (pageErrors.length) console.log('Page errors:', pageErrors.join('; '));
 } catch (error) {

@@ -8,9 +8,9 @@ import { FILES_DATABASE, FILES_STORE } from '../src/platform/sqlite/indexeddb-fi
 import { SqlEngine } from '../src/platform/sqlite/sql-engine';
 import { WorkerSqlEngine } from '../src/platform/sqlite/worker-engine';
 import type { BareOp, BareRequest } from './bare-worker';
-import { loadedRows } from './data';
+import { PROJECT, holeLayers, holeNames, loadedRows } from './data';
 import {
-  LAYERS_NAME, LOAD_NAME, MASTER_NAME, type Measured, type Workload, checkRows, openStores, storesLayers, storesLoad,
+  LAYERS_NAME, LOAD_NAME, MASTER_NAME, type Measured, type Workload, checkRows, openStores, record, storesLayers, storesLoad,
   storesMaster, storesPattern,
 } from './workload';
 
@@ -98,7 +98,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let runCount = 0;
 
-async function measureOnce(workload: Workload<BareWorker>, into: Measured): Promise<void> {
+async function measureOnce(workload: Workload<BareWorker>, into: Measured, run: number): Promise<void> {
   const name = `bench-${Date.now()}-${runCount++}.db`;
   const engine = new OneDatabase(name);
   const db = await openStores(engine, 'web');
@@ -107,9 +107,9 @@ async function measureOnce(workload: Workload<BareWorker>, into: Measured): Prom
   let start = performance.now();
   const appRows = await workload.app(db);
   let end = performance.now();
-  into.app.push(end - start);
+  const appMs = end - start;
   await pause(100);
-  into.longestTask!.push(longestTask(start, end));
+  if (run > 0) into.longestTask!.push(longestTask(start, end));
   await engine.connection!.close();
   await removeAppFile(name);
 
@@ -120,7 +120,7 @@ async function measureOnce(workload: Workload<BareWorker>, into: Measured): Prom
     start = performance.now();
     const bareRows = await workload.bare(bare);
     end = performance.now();
-    into.bare.push(end - start);
+    record(into, run, appMs, end - start);
     await bare.call('close');
     checkRows(workload.name, appRows, bareRows);
   } finally {
@@ -132,10 +132,50 @@ async function measureOnce(workload: Workload<BareWorker>, into: Measured): Prom
 async function runBench(runs: number, only?: string): Promise<Measured[]> {
   const workloads = BROWSER_WORKLOADS.filter(({ name }) => !only || name.startsWith(only));
   const measured: Measured[] = workloads.map(({ name }) => ({ name, app: [], bare: [], longestTask: [] }));
-  for (let run = 0; run < runs; run++) {
-    for (const [i, workload] of workloads.entries()) await measureOnce(workload, measured[i]);
+  // Run 0 is the cold one: shown apart, left out of the medians.
+  for (let run = 0; run <= runs; run++) {
+    for (const [i, workload] of workloads.entries()) await measureOnce(workload, measured[i], run);
   }
   return measured;
 }
 
-(window as unknown as { runBench: typeof runBench }).runBench = runBench;
+/** The size of the app's stored file, as IndexedDB holds it. */
+async function storedBytes(name: string): Promise<number> {
+  const { openIndexedDbFiles } = await import('../src/platform/sqlite/indexeddb-files');
+  return (await (await openIndexedDbFiles()).read(name))?.byteLength ?? 0;
+}
+
+/**
+ * One hole's layer save on a device file of about `megabytes` (filled with another project's
+ * layers), timed from the call to its completion: the file written back whole.
+ */
+async function saveBench(megabytes: number, runs: number): Promise<{ bytes: number; ms: number[] }> {
+  const name = `save-${Date.now()}-${megabytes}.db`;
+  const engine = new OneDatabase(name);
+  const db = await openStores(engine, 'web');
+  await storesPattern(db);
+  const filler = (rows: number) => db.storage.executeSql(
+    `INSERT INTO DrillLogHoleRangeSectionDetails (ProjectCode, HoleName, DepthStart, DepthEnd, RockType, DrillMethod, RigCode, DrillerCode,
+      ShiftCode, ActivityDate, ModificationDateTime, DeviceType, UserId, CompanyId, SourceFlag)
+     WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
+     SELECT 99, 'F' || i, i % 20, i % 20 + 2, i % 7 + 1, 2, 3, 12, 1, '2026-06-19 22:30:00', '2026-06-15 22:30:00', 'web', 'u7', '12', 'server' FROM n`);
+  let bytes = 0;
+  while ((bytes = await storedBytes(name)) < megabytes * 1e6) {
+    await filler(Math.max(2000, Math.ceil((megabytes * 1e6 - bytes) / 150)));
+    await db.idle();
+  }
+  const ms: number[] = [];
+  for (let run = 0; run <= runs; run++) {
+    await pause(100);
+    const start = performance.now();
+    await db.SaveDrillLogHoleRangeSectionDetails(holeLayers[run % holeLayers.length], PROJECT, holeNames[run % holeNames.length].HoleName);
+    // Run 0 warms the road.
+    if (run > 0) ms.push(performance.now() - start);
+  }
+  await engine.connection!.close();
+  await removeAppFile(name);
+  return { bytes, ms };
+}
+
+(window as unknown as { runBench: typeof runBench; saveBench: typeof saveBench }).runBench = runBench;
+(window as unknown as { saveBench: typeof saveBench }).saveBench = saveBench;

@@ -1,7 +1,10 @@
-// The benchmark's rows, and the bare engine's way with them: one transaction, prepared
-// statements, reads with `exec`. Free of the app's services, so the bare worker can load it too.
+// The benchmark's rows, and the bare engine's way with them, as fast as a careful hand writes
+// them: one transaction, prepared multi-row statements (as many rows as the variable limit
+// allows, as the stores batch them), reads with `exec`. Free of the app's services, so the bare
+// worker can load it too.
 import type { Database, QueryExecResult } from 'sql.js';
 import type { HoleLayer, HoleNameEntry, MasterRecord } from '../src/providers/database/records';
+import { rowsPerInsert } from '../src/providers/database/store-support';
 import { INDEXES, TABLES, columnNames, createTableStatement } from '../src/providers/database/tables';
 
 export const HOLES = 2000;
@@ -38,33 +41,64 @@ export const LAYERS_QUERY = 'SELECT * FROM DrillLogHoleRangeSectionDetails WHERE
 const LAYER_COLUMNS = ['ProjectCode', 'HoleName', 'DepthStart', 'DepthEnd', 'RockType', 'DrillMethod', 'RigCode',
   'DrillerCode', 'ShiftCode', 'ActivityDate', 'ModificationDateTime', 'DeviceType', 'UserId', 'CompanyId', 'SourceFlag'];
 
+type Cell = number | string | null;
+
+/**
+ * Runs `sql(count)` over `items` in chunks of `per`, each chunk's values laid out by `values`:
+ * one prepared statement for the full chunks, one more for the rest.
+ */
+function inChunks<T>(database: Database, items: readonly T[], per: number, sql: (count: number) => string, values: (item: T, into: Cell[]) => void): void {
+  const full = Math.floor(items.length / per) * per;
+  const run = (statement: { run(values: Cell[]): unknown }, start: number, end: number) => {
+    const flat: Cell[] = [];
+    for (let i = start; i < end; i++) values(items[i], flat);
+    statement.run(flat);
+  };
+  if (full > 0) {
+    const statement = database.prepare(sql(per));
+    for (let start = 0; start < full; start += per) run(statement, start, start + per);
+    statement.free();
+  }
+  if (full < items.length) {
+    const statement = database.prepare(sql(items.length - full));
+    run(statement, full, items.length);
+    statement.free();
+  }
+}
+
+const placeholders = (count: number, columns: number) => Array(count).fill(`(${Array(columns).fill('?').join(', ')})`).join(', ');
+const list = (count: number) => Array(count).fill('?').join(', ');
+/** Holes named in one statement's IN list. */
+const NAMES_PER_STATEMENT = 500;
+
 /** The app's tables and indexes, and the project's pattern of holes. */
 export function barePattern(database: Database): void {
   for (const table of TABLES) database.run(createTableStatement(table));
   for (const index of INDEXES) database.run(index);
   database.run('BEGIN');
-  const insert = database.prepare('INSERT INTO DrillLogHoleRangeDetails (ProjectCode, RowNo, HoleNo, HoleName, HoleStatus) VALUES (?, ?, ?, ?, 4)');
-  for (const hole of holeNames) insert.run([PROJECT, hole.RowNum, hole.HoleNum, hole.HoleName]);
-  insert.free();
+  inChunks(database, holeNames, rowsPerInsert(5),
+    (n) => `INSERT INTO DrillLogHoleRangeDetails (ProjectCode, RowNo, HoleNo, HoleName, HoleStatus) VALUES ${placeholders(n, 5)}`,
+    (hole, into) => into.push(PROJECT, hole.RowNum, hole.HoleNum, hole.HoleName, 4));
   database.run('COMMIT');
 }
 
 /** Every hole's layers replaced, as the layer save does it: delete, insert, mark the hole. */
 export function bareLayers(database: Database): void {
   database.run('BEGIN');
-  const remove = database.prepare('DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?');
-  const insert = database.prepare(`INSERT INTO DrillLogHoleRangeSectionDetails (${LAYER_COLUMNS.join(', ')}) VALUES (${LAYER_COLUMNS.map(() => '?').join(', ')})`);
-  const mark = database.prepare("UPDATE DrillLogHoleRangeDetails SET SourceFlag = 'app' WHERE ProjectCode = ? AND HoleName = ?");
-  holeNames.forEach((hole, i) => {
-    remove.run([PROJECT, hole.HoleName]);
-    for (const layer of holeLayers[i]) {
+  inChunks(database, holeNames, NAMES_PER_STATEMENT,
+    (n) => `DELETE FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ${PROJECT} AND HoleName IN (${list(n)})`,
+    (hole, into) => into.push(hole.HoleName));
+  const layers = holeNames.flatMap((hole, i) => holeLayers[i].map((layer) => ({ hole: hole.HoleName, layer })));
+  inChunks(database, layers, rowsPerInsert(LAYER_COLUMNS.length),
+    (n) => `INSERT INTO DrillLogHoleRangeSectionDetails (${LAYER_COLUMNS.join(', ')}) VALUES ${placeholders(n, LAYER_COLUMNS.length)}`,
+    ({ hole, layer }, into) => {
       const h = layer.moreSectionInfo;
-      insert.run([PROJECT, hole.HoleName, layer.lower as number, layer.value as number, layer.rock as number, h.DrillMethodId as number,
-        h.RigCode as number, h.EmployeeCode as number, h.ShiftCode as number, '2026-06-19 22:30:00', '2026-06-15 22:30:00', 'web', 'u7', '12', 'app']);
-    }
-    mark.run([PROJECT, hole.HoleName]);
-  });
-  [remove, insert, mark].forEach((s) => s.free());
+      into.push(PROJECT, hole, layer.lower as number, layer.value as number, layer.rock as number, h.DrillMethodId as number,
+        h.RigCode as number, h.EmployeeCode as number, h.ShiftCode as number, '2026-06-19 22:30:00', '2026-06-15 22:30:00', 'web', 'u7', '12', 'app');
+    });
+  inChunks(database, holeNames, NAMES_PER_STATEMENT,
+    (n) => `UPDATE DrillLogHoleRangeDetails SET SourceFlag = 'app' WHERE ProjectCode = ${PROJECT} AND HoleName IN (${list(n)})`,
+    (hole, into) => into.push(hole.HoleName));
   database.run('COMMIT');
 }
 
@@ -72,9 +106,9 @@ export function bareLayers(database: Database): void {
 export function bareMaster(database: Database): void {
   database.run('BEGIN');
   const columns = columnNames('ManPower');
-  const merge = database.prepare(`INSERT OR REPLACE INTO ManPower (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
-  for (const e of employees) merge.run(columns.map((c) => e[c] as number | string));
-  merge.free();
+  inChunks(database, employees, rowsPerInsert(columns.length),
+    (n) => `INSERT OR REPLACE INTO ManPower (${columns.join(', ')}) VALUES ${placeholders(n, columns.length)}`,
+    (e, into) => { for (const c of columns) into.push(e[c] as Cell ?? null); });
   database.run('COMMIT');
 }
 

@@ -98,19 +98,41 @@ export function median(values: number[]): number {
 /** What a runner measured of one workload. */
 export interface Measured {
   name: string;
+  /** The warm runs: every run but the first. */
   app: number[];
   bare: number[];
+  /** The first run of each side, with the engine and the code still cold. */
+  cold?: { app: number; bare: number };
   /** The longest main-thread task while the stores worked, in ms (browser only). */
   longestTask?: number[];
 }
 
+/** Every store ratio, median against median, must stay within this. */
+export const RATIO_BAR = 1.5;
+
+/** Files run `run`'s times: the first as the cold one, the others as warm runs. */
+export function record(into: Measured, run: number, appMs: number, bareMs: number): void {
+  if (run === 0) {
+    into.cold = { app: appMs, bare: bareMs };
+    return;
+  }
+  into.app.push(appMs);
+  into.bare.push(bareMs);
+}
+
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${sorted[0].toFixed(0)}/${median(values).toFixed(0)}/${sorted[sorted.length - 1].toFixed(0)}`;
+};
+
 export function report(title: string, rows: Measured[]): string {
-  const lines = rows.map(({ name, app, bare, longestTask }) => {
-    const [a, b] = [median(app), median(bare)];
+  const lines = rows.map(({ name, app, bare, cold, longestTask }) => {
+    const ratio = median(app) / median(bare);
     const task = longestTask ? `   longest main-thread task ${taskText(Math.max(...longestTask))}` : '';
-    return `  ${name.padEnd(34)} stores ${a.toFixed(0).padStart(6)} ms   bare ${b.toFixed(0).padStart(6)} ms   ratio ${(a / b).toFixed(2)}x${task}`;
+    const first = cold ? `   (cold first run: stores ${cold.app.toFixed(0)}, bare ${cold.bare.toFixed(0)} ms)` : '';
+    return `  ${name.padEnd(34)} stores ${spread(app).padStart(14)} ms   bare ${spread(bare).padStart(14)} ms   ratio of medians ${ratio.toFixed(2)}x (bar ${RATIO_BAR}x: ${ratio <= RATIO_BAR ? 'within' : 'OVER'})${task}${first}`;
   });
-  return [`${title} (median of ${rows[0]?.app.length ?? 0} runs)`, ...lines].join('\n');
+  return [`${title} (min/median/max of ${rows[0]?.app.length ?? 0} warm runs)`, ...lines].join('\n');
 }
 
 /** Long tasks are reported from 50 ms on; anything shorter is below the browser's threshold. */
