@@ -82,6 +82,14 @@ export class AppNavigation {
     await (await this.ready).pop();
   }
 
+  /**
+   * Loads a page's code ahead of its opening, so that the tap that opens it only creates it;
+   * a failed load is met again, and reported, when the page is opened.
+   */
+  prefetch(page: PageName): void {
+    PAGE_REGISTRY[page].load().catch(() => undefined);
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.nav ? this.nav.canGoBack() : false;
   }

@@ -52,6 +52,10 @@ export class RecordingNavigation {
   async canGoBack(): Promise<boolean> {
     return this.stackDepth > 1;
   }
+  readonly prefetched: PageName[] = [];
+  prefetch(page: PageName): void {
+    this.prefetched.push(page);
+  }
   async openModal(page: PageName, params?: NavParams): Promise<unknown> {
     this.calls.push({ action: 'push', page, params });
     return this.modalResult;

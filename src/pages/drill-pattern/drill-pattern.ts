@@ -97,6 +97,8 @@ export class DrillPatternPage implements OnInit {
     const drawing = layoutPattern(patternRows(rowList(rowResult)), drillPattern, patternHoles(rowList(holeResult)));
     this.drawing.set(drawing);
     await this.draw(drawing);
+    // A tap on a hole then only creates its page.
+    this.navigation.prefetch('DillLogDashboardPage');
   }
 
   /**
