@@ -15,6 +15,8 @@ async function open() {
   fixture.componentRef.setInput('userdefinehole', 'North2');
   const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
+  // The hole's page comes in the task after the dashboard's own.
+  await fixture.whenStable();
   await settle();
   const element = fixture.nativeElement as HTMLElement;
   const layerReads = () => bed.engine.statements.filter((sql) => /FROM DrillLogHoleRangeSectionDetails/.test(sql)).length;

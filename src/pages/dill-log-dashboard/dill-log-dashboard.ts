@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, PendingTasks, computed, inject, input, signal } from '@angular/core';
 import {
   IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
@@ -7,6 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { DrillHoleDiagramPage } from '../drill-hole-diagram/drill-hole-diagram';
 import { HoleInformationPage } from '../hole-information/hole-information';
+import { nextTask } from '../../shared/next-task';
 import type { HoleTabParams } from './hole-tabs';
 
 export type HoleTab = 'information' | 'layers';
@@ -32,11 +33,17 @@ export class DillLogDashboardPage {
 
   readonly tabParams = computed<HoleTabParams>(() => ({ currentHoleName: this.HoleName(), userdefinehole: this.userdefinehole() ?? '' }));
   readonly selected = signal<HoleTab>('information');
-  /** The tabs whose page exists; the first is shown, and so created, at once. */
-  readonly created = signal<ReadonlySet<HoleTab>>(new Set(['information']));
+  /** The tabs whose page exists; the first is created right after the dashboard's own frame. */
+  readonly created = signal<ReadonlySet<HoleTab>>(new Set());
 
   constructor() {
     addIcons({ arrowBack });
+    // Its inputs and choices are most of the dashboard's set-up: in a task of their own, the
+    // tap that opened the hole is answered sooner and no one task holds a phone for long.
+    void inject(PendingTasks).run(async () => {
+      await nextTask();
+      this.created.update((tabs) => new Set([...tabs, 'information']));
+    });
   }
 
   select(tab: HoleTab): void {
