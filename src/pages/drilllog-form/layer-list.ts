@@ -1,6 +1,7 @@
 /** The pure rules of the layer editor: adding, editing, the end slider's walk on release, and the checks of a submit. */
 import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
 import { DAY_FORMAT, utcTextToLocal } from '../../shared/date-time';
+import { isBlank } from '../../shared/field-values';
 
 export type { HoleLayer, LayerHeader };
 
@@ -22,13 +23,9 @@ export function isManagerRole(role: string | null | undefined): boolean {
   return role === '0' || role === '1';
 }
 
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '';
-}
-
 /** The end of a layer as a number; null while it is empty. */
 export function endOf(layer: HoleLayer): number | null {
-  return blank(layer.value) ? null : Number(layer.value);
+  return isBlank(layer.value) ? null : Number(layer.value);
 }
 
 // Depths off the tenth (a stored 3.25, a hole of 12.35) would otherwise pick up binary noise.
@@ -138,7 +135,7 @@ export function submitCheck(layers: HoleLayer[], storedCount: number): { layers:
     for (const check of CHECKS) {
       if (!check.everywhere && !added) continue;
       const value = check.field === 'rock' ? layer.rock : layer.moreSectionInfo?.[check.field];
-      if (blank(value)) return { layers: locked, problem: { text: `${check.text}${index + 1}`, duration: check.duration } };
+      if (isBlank(value)) return { layers: locked, problem: { text: `${check.text}${index + 1}`, duration: check.duration } };
     }
   }
   return { layers: locked, problem: null };
@@ -152,7 +149,7 @@ export function reachesDepth(layers: HoleLayer[], depth: number): boolean {
 
 /** The local day "YYYY-MM-DD" of a stored UTC date-time; empty without one. */
 export function localDayOf(stored: unknown): string {
-  return blank(stored) ? '' : utcTextToLocal(String(stored), DAY_FORMAT);
+  return isBlank(stored) ? '' : utcTextToLocal(String(stored), DAY_FORMAT);
 }
 
 /**

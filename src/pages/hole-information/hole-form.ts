@@ -1,4 +1,5 @@
 /** The pure rules of the hole information form: units, the name and field checks, the Drill Depth lock, the copy. */
+import { isBlank } from '../../shared/field-values';
 
 /**
  * A field of the form. `undefined` is unset: nothing was loaded or copied into it and nothing
@@ -68,18 +69,14 @@ export function formWithCopy(form: HoleForm, source: Record<string, unknown>): H
   return { ...formFromRow(source), userDefineholeName: form.userDefineholeName };
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '';
-}
-
 /** A drill depth that is neither empty nor zero. */
 export function hasDepth(depth: unknown): boolean {
-  return !isEmpty(depth) && Number(depth) !== 0;
+  return !isBlank(depth) && Number(depth) !== 0;
 }
 
 /** Whether a value typed into a number field reads as a number. */
 function isNumber(value: unknown): boolean {
-  return !isEmpty(value) && Number.isFinite(Number(value));
+  return !isBlank(value) && Number.isFinite(Number(value));
 }
 
 /** The first failing rule's text, or null when the form may be saved. */
@@ -87,7 +84,7 @@ export function formProblem(form: HoleForm): string | null {
   if (form.userDefineholeName !== undefined && !HOLE_NAME.test(String(form.userDefineholeName))) return NAME_TEXT;
   const required: HoleField[] = ['userDefineholeName', 'HoleStatus', 'DrillDepth', 'HoleAngle', 'HoleDeviation', 'HoleDiameter'];
   if (required.some((field) => form[field] === undefined)) return FIELDS_TEXT;
-  if (required.some((field) => isEmpty(form[field]))) return FIELDS_TEXT;
+  if (required.some((field) => isBlank(form[field]))) return FIELDS_TEXT;
   // Zero is a valid angle and deviation, never a depth; text that is no number is no value.
   if (!isNumber(form.DrillDepth) || Number(form.DrillDepth) === 0) return FIELDS_TEXT;
   if (!isNumber(form.HoleAngle) || !isNumber(form.HoleDeviation)) return FIELDS_TEXT;
@@ -97,7 +94,7 @@ export function formProblem(form: HoleForm): string | null {
 /** A hole's name as others see it: its display name, or its key when it has none. */
 export function effectiveName(row: { HoleName?: unknown; UserDefineHoleName?: unknown }): string {
   const display = row.UserDefineHoleName;
-  return isEmpty(display) ? String(row.HoleName ?? '') : String(display);
+  return isBlank(display) ? String(row.HoleName ?? '') : String(display);
 }
 
 /** Whether another hole of the project already bears the name (exact, case-sensitive). */
@@ -122,6 +119,6 @@ export function copiedFrom(input: {
   holeName: string;
 }): { isCopied: string; lock: boolean | 'unchanged' } {
   if (input.copyflag !== 'true') return { isCopied: input.holeName, lock: true };
-  const same = !isEmpty(input.copiedDepth) && !isEmpty(input.formDepth) && Number(input.copiedDepth) === Number(input.formDepth);
+  const same = !isBlank(input.copiedDepth) && !isBlank(input.formDepth) && Number(input.copiedDepth) === Number(input.formDepth);
   return same ? { isCopied: String(input.copiedHole), lock: true } : { isCopied: input.holeName, lock: 'unchanged' };
 }

@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { HoleDetails, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readHole, readOtherHoleNames } from '../../providers/database/hole-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { ChoiceField, NumericField, numberCheck } from '../../shared/form-fields';
@@ -104,9 +104,7 @@ export class HoleInformationPage implements OnInit {
   }
 
   private async readHole(holeName: string): Promise<Row | undefined> {
-    const rows = rowList(await this.database.storage.executeSql(
-      'SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName = ?', [this.projectCode(), holeName]));
-    return rows[0];
+    return readHole(this.database.storage, this.projectCode(), holeName, '*');
   }
 
   /** What the user typed or chose; a cleared field is empty, no longer unset. */
@@ -122,9 +120,7 @@ export class HoleInformationPage implements OnInit {
 
   /** "true" when another hole of the project is already known by the name, else "false". */
   async Validate_Hole_Name(name: string): Promise<'true' | 'false'> {
-    const holes = rowList(await this.database.storage.executeSql(
-      'SELECT HoleName, UserDefineHoleName FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName <> ?',
-      [this.projectCode(), this.holeName]));
+    const holes = await readOtherHoleNames(this.database.storage, this.projectCode(), this.holeName);
     return nameTaken(name, this.holeName, holes) ? 'true' : 'false';
   }
 

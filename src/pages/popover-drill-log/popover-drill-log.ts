@@ -5,17 +5,16 @@ import { calendar } from 'ionicons/icons';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readCompanyRigs } from '../../providers/database/master-data-reads';
+import { type Driller, readCrewDrillers, readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { ChoiceField, DateField } from '../../shared/form-fields';
-import { asText } from '../../providers/database/store-support';
 import { Session } from '../../shared/session';
 import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
-  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectRigs, splitCodeList, type DateWindow,
+  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectRigs, splitCodeList, type DateWindow, type ProjectDates,
 } from './layer-header';
-import { readCrewDrillers } from '../../shared/project-lists';
 
 const CLASS = 'PopoverDrillLogPage';
 type CodeField = 'RigCode' | 'ShiftCode' | 'DrillMethodId' | 'EmployeeCode';
@@ -54,7 +53,7 @@ export class PopoverDrillLogPage implements OnInit {
   readonly rigs = signal<Row[]>([]);
   readonly shift_data = signal<Row[]>([]);
   readonly drills = signal<Row[]>([]);
-  readonly drillerNames = signal<Array<{ EmployeeCode: Code; Name: string }>>([]);
+  readonly drillerNames = signal<Driller[]>([]);
   readonly window = signal<DateWindow | null>(null);
   readonly disabledate = signal(false);
   readonly drillercasedisable = signal(false);
@@ -112,12 +111,8 @@ export class PopoverDrillLogPage implements OnInit {
     return this.session.projectCode();
   }
 
-  private companyId(): string | null {
-    return asText(this.session.user()?.companyid);
-  }
-
-  private read(sql: string, values: unknown[]): Promise<Row[]> {
-    return this.database.storage.executeSql(sql, values).then(rowList);
+  private companyId(): Code | undefined {
+    return this.session.user()?.companyid;
   }
 
   private async readList<T>(_name: string, list: ReturnType<typeof signal<T[]>>, read: () => Promise<T[]>): Promise<void> {
@@ -130,14 +125,14 @@ export class PopoverDrillLogPage implements OnInit {
 
   /** The window of an added layer and the day it is proposed, once the project row has arrived. */
   private async proposeDate(): Promise<void> {
-    let project: Row | undefined;
+    let project: ProjectDates | undefined;
     try {
-      [project] = await this.read('SELECT ProjectStatus, StartTime, EndTime FROM ProjectInfo WHERE ProjectCode = ?', [this.projectCode()]);
+      project = await readProject(this.database.storage, this.projectCode(), ['ProjectStatus', 'StartTime', 'EndTime']);
     } catch {
       return;
     }
     if (!project) return;
-    const window = dateWindow(project as never, this.holeSectionMoreInfo(), this.Index(), nowLocalText(DAY_FORMAT));
+    const window = dateWindow(project, this.holeSectionMoreInfo(), this.Index(), nowLocalText(DAY_FORMAT));
     this.window.set(window);
     this.holeSection.update((section) => ({ ...section, date: window.proposed }));
   }
@@ -155,8 +150,7 @@ export class PopoverDrillLogPage implements OnInit {
     if (!code) return;
     let codes: string[];
     try {
-      const [project] = await this.read('SELECT RigCode FROM ProjectInfo WHERE ProjectCode = ?', [code]);
-      codes = splitCodeList(project?.['RigCode']);
+      codes = splitCodeList((await readProject(this.database.storage, code, ['RigCode']))?.RigCode);
     } catch {
       return;
     }
@@ -165,8 +159,7 @@ export class PopoverDrillLogPage implements OnInit {
 
   async get_Rig_Name_From_Rigcode(codes: string[]): Promise<void> {
     try {
-      const rows = await this.read('SELECT * FROM RigDetails WHERE CompanyId = ? ORDER BY rowid', [this.companyId()]);
-      this.rigs.set(projectRigs(codes, rows));
+      this.rigs.set(projectRigs(codes, await readCompanyRigs(this.database.storage, this.companyId())));
     } catch (error) {
       this.logger.ExceptionHandler(error, 'get_Rig_Name_From_Rigcode', CLASS);
     }

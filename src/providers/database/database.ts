@@ -253,7 +253,7 @@ export class DatabaseProvider {
   SaveProjectDetails(
     data: ProjectFormData,
     currentDate: string,
-    SyncCode: Code,
+    SyncCode: Code | null,
     pageId?: Code,
   ): Promise<SqlResultSet | 'UNIQUE_CONSTRAINT_FAILED'> {
     return this.projects.SaveProjectDetails(data, currentDate, SyncCode, pageId);
