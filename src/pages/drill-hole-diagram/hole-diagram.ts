@@ -1,6 +1,7 @@
 /** The geometry of the hole layer diagram: what is drawn where, as plain elements the template paints in order. */
 import type { Code, HoleLayer } from '../../providers/database/records';
-import { localDayOf } from '../drilllog-form/layer-list';
+import type { LayerRow, RockTypeRow } from '../../providers/database/table-rows';
+import { layerOfRow } from '../drilllog-form/layer-list';
 import { isBlank } from '../../shared/field-values';
 
 export const AREA_WIDTH = 150;
@@ -43,8 +44,8 @@ export interface ColourEntry {
   rockColor: string;
 }
 
-export function colourTable(rows: Array<Record<string, any>>): ColourEntry[] {
-  return rows.map((row) => ({ rocktype: String(row['RockType'] ?? ''), rockid: row['RockTypeId'], rockColor: String(row['RockColor'] ?? '') }));
+export function colourTable(rows: ReadonlyArray<Pick<RockTypeRow, 'RockTypeId' | 'RockType' | 'RockColor'>>): ColourEntry[] {
+  return rows.map((row) => ({ rocktype: String(row.RockType ?? ''), rockid: row.RockTypeId, rockColor: String(row.RockColor ?? '') }));
 }
 
 /** A drill depth that gives a scale: neither empty nor zero. */
@@ -67,14 +68,8 @@ const rect = (x: number, y: number, width: number, height: number, fill: string,
 const depthLabel = (x: number, y: number, text: string): Label => ({ kind: 'text', x, y, text, colour: DEPTH_COLOUR });
 
 /** The stored layers of a hole as the diagram lists them, top first. */
-export function layersFromRows(rows: Array<Record<string, any>>, depth: unknown): HoleLayer[] {
-  return rows.map((row) => ({
-    value: row['DepthEnd'], lower: row['DepthStart'], rock: row['RockType'], upper: depth, disable: true,
-    moreSectionInfo: {
-      date: localDayOf(row['ActivityDate']), RigCode: row['RigCode'], DrillMethodId: row['DrillMethod'],
-      EmployeeCode: row['DrillerCode'], ShiftCode: row['ShiftCode'],
-    },
-  }));
+export function layersFromRows(rows: ReadonlyArray<Partial<LayerRow>>, depth: unknown): HoleLayer[] {
+  return rows.map((row) => ({ ...layerOfRow(row, depth), disable: true }));
 }
 
 /** A hole without layers: the white bar, "0" on the top edge and the depth at its foot. */
