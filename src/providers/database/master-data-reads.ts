@@ -6,7 +6,7 @@ import type { Code } from './records';
 import { type SqlConnection, rowList } from './sql-connection';
 import { asText } from './store-support';
 import type {
-  ActivityListRow, DesignationRow, DrillMaterialRow, EmployeeRow, PreStartItemRow, RigInspectionItemRow, RigRow, RockTypeRow, ShiftRow,
+  ActivityListRow, DesignationRow, DrillMaterialRow, EmployeeRow, PreStartItemRow, RigInspectionItemRow, RigRow, RockTypeRow, SiteShift,
 } from './table-rows';
 
 function rows<T>(storage: SqlConnection, sql: string, values: unknown[] = []): Promise<T[]> {
@@ -33,8 +33,6 @@ export function readOwnEmployeeCode(storage: SqlConnection, Userid: Code | null 
 export function readCompanyRockTypes(storage: SqlConnection, companyid: Code | null | undefined): Promise<RockTypeRow[]> {
   return rows(storage, 'SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [asText(companyid)]);
 }
-
-export type SiteShift = Pick<ShiftRow, 'ShiftCode' | 'ShiftName' | 'StartTime' | 'EndTime'>;
 
 /** The site's shifts by code. */
 export function readSiteShifts(storage: SqlConnection, SiteCode: unknown): Promise<SiteShift[]> {

@@ -98,6 +98,9 @@ export type ShiftRow = {
   IsDeleted: NumberColumn;
 };
 
+/** A shift as the pages offer it. */
+export type SiteShift = Pick<ShiftRow, 'ShiftCode' | 'ShiftName' | 'StartTime' | 'EndTime'>;
+
 export type ActivityListRow = {
   ActivityCode: KeyColumn;
   ActivityName: TextColumn;
@@ -322,4 +325,58 @@ export type DrilledLayerRow = LayerRow & {
   DrillMethodName: TextColumn;
   DrillerName: TextColumn;
   RigName: TextColumn;
+};
+
+export type SiteRow = {
+  SiteCode: KeyColumn;
+  SiteName: TextColumn;
+  OwnerName: TextColumn;
+  Phone: NumberColumn;
+  Email: TextColumn;
+  SiteAddress: TextColumn;
+  CompanyId: TextColumn;
+  UserId: TextColumn;
+  IsDeleted: NumberColumn;
+  CompanyLogoPath: TextColumn;
+  ClientName: TextColumn;
+};
+
+/** A `CategoryList` row: an accessory category and which of the units its lines carry. */
+export type CategoryRow = {
+  CategoryCode: KeyColumn;
+  CategoryName: TextColumn;
+  Unit_in_Cost: AnyColumn;
+  Unit_in_Qty: NumberColumn;
+  Unit_in_Size: NumberColumn;
+  Unit_Meters: NumberColumn;
+  Unit_AssetNo: NumberColumn;
+  Unit_SerialNo: NumberColumn;
+  Unit_KG: NumberColumn;
+  Unit_Liter: NumberColumn;
+  Unit_TotalCost: NumberColumn;
+  CompanyId: TextColumn;
+  UserId: TextColumn;
+  IsDeleted: NumberColumn;
+};
+
+export type CategoryItemRow = {
+  CategoryItemCode: KeyColumn;
+  CategoryCode: NumberColumn;
+  CategoryItemName: TextColumn;
+  CompanyId: TextColumn;
+  UserId: TextColumn;
+  IsDeleted: NumberColumn;
+};
+
+export type DrillMethodRow = { DrillMethodId: KeyColumn; DrillMethod: TextColumn };
+export type HoleTypeRow = { HoleTypeId: KeyColumn; HoleTypeName: TextColumn };
+export type HoleStatusRow = { HoleStatusId: KeyColumn; HoleStatus: TextColumn };
+
+/** A `DrillHoleNameDetails` row: one generated hole name. */
+export type HoleNameRow = {
+  Id: KeyColumn;
+  ProjectCode: NumberColumn;
+  RowNo: NumberColumn;
+  HoleNo: NumberColumn;
+  HoleName: NumberColumn;
 };
