@@ -96,14 +96,14 @@ export class HoleInformationPage implements OnInit {
     const units = this.session.units();
     this.unit.set(units.unit);
     this.unit_1.set(units.unit_1);
-    const row = await this.readHole(this.holeName).catch(() => undefined);
+    const row = await this.holeRow(this.holeName).catch(() => undefined);
     if (!row) return;
     this.store.set('Copyflag', 'false');
     this.data.set(formFromRow(row));
     this.disableDrillDepth.set(lockedAtLoad(row));
   }
 
-  private async readHole(holeName: string): Promise<Row | undefined> {
+  private async holeRow(holeName: string): Promise<Row | undefined> {
     return readHole(this.database.storage, this.projectCode(), holeName, '*');
   }
 
@@ -149,7 +149,7 @@ export class HoleInformationPage implements OnInit {
     let copiedDepth: unknown = null;
     if (copyflag === 'true') {
       try {
-        const source = await this.readHole(String(copiedHole));
+        const source = await this.holeRow(String(copiedHole));
         copiedDepth = source?.['DrillDepth'];
       } catch {
         return;
@@ -185,7 +185,7 @@ export class HoleInformationPage implements OnInit {
   async copy(event?: Event): Promise<void> {
     let row: Row | undefined;
     try {
-      row = await this.readHole(this.holeName);
+      row = await this.holeRow(this.holeName);
     } catch {
       return;
     }
@@ -196,7 +196,7 @@ export class HoleInformationPage implements OnInit {
   async CopyFromSelectedHole(event?: Event): Promise<void> {
     const chosen = await this.navigation.openPopover<unknown>('CopyDrillLogPage', undefined, event);
     if (typeof chosen !== 'string' || chosen === '') return;
-    const source = await this.readHole(chosen).catch(() => undefined);
+    const source = await this.holeRow(chosen).catch(() => undefined);
     if (!source) return;
     this.store.set('Copyflag', 'true');
     this.store.set('CopiedHole', chosen);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HoleLayer } from '../../providers/database/records';
-import {
-  DRILLER_FIELDS_TEXT, MANAGER_FIELDS_TEXT, dateWindow, headerProblem, projectRigs, splitCodeList,
-} from './layer-header';
+import { projectRigs, splitCodeList } from '../../shared/project-lists';
+import { DRILLER_FIELDS_TEXT, MANAGER_FIELDS_TEXT, dateWindow, headerProblem } from './layer-header';
 
 // The suite runs under Australia/Brisbane (UTC+10) and America/Chicago (UTC-5 in May).
 const offsetHours = -new Date(2026, 4, 15).getTimezoneOffset() / 60;

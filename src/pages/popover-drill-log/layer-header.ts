@@ -1,10 +1,7 @@
-/** The pure rules of a layer's header: its date window, its lists and the check of a save. */
-import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
+/** The pure rules of a layer's header: its date window and the check of a save. */
+import type { HoleLayer, LayerHeader } from '../../providers/database/records';
 import { isManagerRole, localDayOf } from '../drilllog-form/layer-list';
 import { isBlank } from '../../shared/field-values';
-
-// The project's code lists and rigs have one home beside the other forms that offer them.
-export { projectRigs, splitCodeList } from '../../shared/project-lists';
 
 export const MANAGER_FIELDS_TEXT = 'Please fill all fields.';
 export const DRILLER_FIELDS_TEXT = 'Please fill all fields';

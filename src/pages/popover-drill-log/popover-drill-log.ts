@@ -5,15 +5,14 @@ import { calendar } from 'ionicons/icons';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
-import { readCompanyRigs } from '../../providers/database/master-data-reads';
-import { type Driller, readCrewDrillers, readProject } from '../../providers/database/project-reads';
+import { type Driller, readCrewDrillers, readProject, readProjectRigs } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { ChoiceField, DateField } from '../../shared/form-fields';
 import { Session } from '../../shared/session';
 import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
-  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectRigs, splitCodeList, type DateWindow, type ProjectDates,
+  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, type DateWindow, type ProjectDates,
 } from './layer-header';
 
 const CLASS = 'PopoverDrillLogPage';
@@ -146,23 +145,8 @@ export class PopoverDrillLogPage implements OnInit {
   }
 
   async get_Rig_Code_projectInfo(): Promise<void> {
-    const code = this.projectCode();
-    if (!code) return;
-    let codes: string[];
-    try {
-      codes = splitCodeList((await readProject(this.database.storage, code, ['RigCode']))?.RigCode);
-    } catch {
-      return;
-    }
-    await this.get_Rig_Name_From_Rigcode(codes);
-  }
-
-  async get_Rig_Name_From_Rigcode(codes: string[]): Promise<void> {
-    try {
-      this.rigs.set(projectRigs(codes, await readCompanyRigs(this.database.storage, this.companyId())));
-    } catch (error) {
-      this.logger.ExceptionHandler(error, 'get_Rig_Name_From_Rigcode', CLASS);
-    }
+    this.rigs.set(await readProjectRigs(this.database.storage, this.projectCode(), this.companyId(),
+      (error) => this.logger.ExceptionHandler(error, 'get_Rig_Name_From_Rigcode', CLASS)));
   }
 
   /** A value taken from the layer stays as it was until the user picks; a pick is held as text. */
