@@ -6,7 +6,7 @@ import { nowUtcText } from '../../shared/date-time';
 import type { DailyActivityContext } from '../../shared/daily-report';
 import { dailyReportKey } from './daily-report-store';
 import type { Code, LoggedInUserInfo } from './records';
-import { type SqlConnection, type SqlResultSet, rowList } from './sql-connection';
+import { type SqlConnection, type SqlResultSet, selectFirst, selectRows } from './sql-connection';
 import { asText } from './store-support';
 import type {
   AccessoryReportRow, ActivityReportRow, CrewReportRow, DrillDetailsRow, DrilledLayerRow, HazardReportRow, PreStartReportRow,
@@ -45,7 +45,7 @@ export function readReportRows<T extends keyof ReportTables>(
   storage: SqlConnection, table: T, code: Code, report: ReportStamp, ShiftCode: Code,
 ): Promise<Array<ReportTables[T]>> {
   const query = reportRowsQuery(table, code, report, ShiftCode);
-  return storage.executeSql(query.sql, query.values).then((result) => rowList<ReportTables[T]>(result));
+  return selectRows(storage, query.sql, query.values);
 }
 
 /** One report's accessory lines of a category, in the order they were saved. */
@@ -53,7 +53,7 @@ export function readReportAccessories(
   storage: SqlConnection, code: Code, report: ReportStamp, ShiftCode: Code, CategoryCode: Code,
 ): Promise<AccessoryReportRow[]> {
   const query = reportRowsQuery('DrillAccesories', code, report, ShiftCode, { condition: 'CategoryCode = ?', values: [CategoryCode] });
-  return storage.executeSql(query.sql, query.values).then((result) => rowList<AccessoryReportRow>(result));
+  return selectRows(storage, query.sql, query.values);
 }
 
 /**
@@ -84,18 +84,18 @@ export function readDrilledLayers(
   storage: SqlConnection, code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ShiftCode: Code,
 ): Promise<DrilledLayerRow[]> {
   const query = drilledLayersQuery(code, DailyActivityDate, DailyActivityDateWithoutTime, ShiftCode);
-  return storage.executeSql(query.sql, query.values).then((result) => rowList<DrilledLayerRow>(result));
+  return selectRows(storage, query.sql, query.values);
 }
 
 /** A drill details entry by its `Pid`; undefined when there is none. */
 export function readDrillDetailsEntry(storage: SqlConnection, Pid: Code): Promise<DrillDetailsRow | undefined> {
-  return storage.executeSql('SELECT * FROM DrillLogHoleDetails WHERE Pid = ?', [Pid]).then((result) => rowList<DrillDetailsRow>(result)[0]);
+  return selectFirst<DrillDetailsRow>(storage, 'SELECT * FROM DrillLogHoleDetails WHERE Pid = ?', [Pid]);
 }
 
 /** The hole's latest drill details entry of the project; undefined when it has none. */
 export function readLatestDrillDetails(storage: SqlConnection, code: Code | null, HoleName: string): Promise<DrillDetailsRow | undefined> {
-  return storage.executeSql('SELECT * FROM DrillLogHoleDetails WHERE ProjectCode = ? AND HoleName = ? ORDER BY Pid DESC LIMIT 1', [code, HoleName])
-    .then((result) => rowList<DrillDetailsRow>(result)[0]);
+  return selectFirst<DrillDetailsRow>(storage, 'SELECT * FROM DrillLogHoleDetails WHERE ProjectCode = ? AND HoleName = ? ORDER BY Pid DESC LIMIT 1',
+    [code, HoleName]);
 }
 
 /**

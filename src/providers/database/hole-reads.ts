@@ -4,12 +4,12 @@
  * means), with typed rows.
  */
 import type { Code } from './records';
-import { type SqlConnection, rowList } from './sql-connection';
+import { type SqlConnection, columnList, selectFirst, selectRows, selectShaped } from './sql-connection';
 import type { DefaultSettingsRow, HoleRow, LayerRow } from './table-rows';
 
 /** Every hole row of the project, in table order. */
 export function readProjectHoles(storage: SqlConnection, code: Code | null): Promise<HoleRow[]> {
-  return storage.executeSql('SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [code]).then((result) => rowList<HoleRow>(result));
+  return selectRows<HoleRow>(storage, 'SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [code]);
 }
 
 /** Columns of the project's hole row of that name; undefined when there is none. */
@@ -17,44 +17,39 @@ export function readHole<C extends keyof HoleRow>(storage: SqlConnection, code: 
 /** The project's whole hole row of that name; undefined when there is none. */
 export function readHole(storage: SqlConnection, code: Code | null, HoleName: string, columns: '*'): Promise<HoleRow | undefined>;
 export function readHole(storage: SqlConnection, code: Code | null, HoleName: string, columns: readonly string[] | '*'): Promise<Partial<HoleRow> | undefined> {
-  const list = columns === '*' ? '*' : columns.join(', ');
-  return storage.executeSql(`SELECT ${list} FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName = ?`, [code, HoleName])
-    .then((result) => rowList<HoleRow>(result)[0]);
+  return selectFirst<HoleRow>(storage, `SELECT ${columnList(columns)} FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName = ?`, [code, HoleName]);
 }
 
 export type HoleNames = Pick<HoleRow, 'HoleName' | 'UserDefineHoleName'>;
 
 /** The key and display names of the project's other holes. */
 export function readOtherHoleNames(storage: SqlConnection, code: Code | null, HoleName: string): Promise<HoleNames[]> {
-  return storage.executeSql('SELECT HoleName, UserDefineHoleName FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName <> ?', [code, HoleName])
-    .then((result) => rowList<HoleNames>(result));
+  return selectRows<HoleNames>(storage, 'SELECT HoleName, UserDefineHoleName FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName <> ?', [code, HoleName]);
 }
 
 export type HoleNamesAndMethod = Pick<HoleRow, 'HoleName' | 'UserDefineHoleName' | 'DrillMethod'>;
 
 /** The names and drill method of the project's holes among `names`. */
 export function readHolesNamed(storage: SqlConnection, code: Code | null, names: readonly string[]): Promise<HoleNamesAndMethod[]> {
-  return storage.executeSql(`SELECT HoleName, UserDefineHoleName, DrillMethod FROM DrillLogHoleRangeDetails
-        WHERE ProjectCode = ? AND HoleName IN (${names.map(() => '?').join(', ')})`, [code, ...names])
-    .then((result) => rowList<HoleNamesAndMethod>(result));
+  return selectRows(storage, `SELECT HoleName, UserDefineHoleName, DrillMethod FROM DrillLogHoleRangeDetails
+        WHERE ProjectCode = ? AND HoleName IN (${names.map(() => '?').join(', ')})`, [code, ...names]);
 }
 
 /** How many hole rows the project has. */
 export function countProjectHoles(storage: SqlConnection, code: Code | null): Promise<number> {
-  return storage.executeSql('SELECT COUNT(*) AS holes FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [code])
-    .then((result) => Number(rowList(result)[0]?.['holes'] ?? 0));
+  return selectShaped(storage, 'SELECT COUNT(*) AS holes FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [code],
+    ([row]: Array<{ holes: unknown }>) => Number(row?.holes ?? 0));
 }
 
 /** The hole's layers in the order they were written. */
 export function readHoleLayers(storage: SqlConnection, code: Code | null, HoleName: string): Promise<LayerRow[]> {
-  return storage.executeSql('SELECT * FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ? ORDER BY Id', [code, HoleName])
-    .then((result) => rowList<LayerRow>(result));
+  return selectRows<LayerRow>(storage, 'SELECT * FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ? ORDER BY Id', [code, HoleName]);
 }
 
 /** How many layers the hole has. */
 export function countHoleLayers(storage: SqlConnection, code: Code | null, HoleName: string): Promise<number> {
-  return storage.executeSql('SELECT COUNT(*) AS layers FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?', [code, HoleName])
-    .then((result) => Number(rowList(result)[0]?.['layers'] ?? 0));
+  return selectShaped(storage, 'SELECT COUNT(*) AS layers FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?', [code, HoleName],
+    ([row]: Array<{ layers: unknown }>) => Number(row?.layers ?? 0));
 }
 
 /** Columns of the project's defaults row; undefined when it has none. */
@@ -62,7 +57,5 @@ export function readDefaultSettings<C extends keyof DefaultSettingsRow>(storage:
 /** The project's whole defaults row; undefined when it has none. */
 export function readDefaultSettings(storage: SqlConnection, code: Code | null, columns: '*'): Promise<DefaultSettingsRow | undefined>;
 export function readDefaultSettings(storage: SqlConnection, code: Code | null, columns: readonly string[] | '*'): Promise<Partial<DefaultSettingsRow> | undefined> {
-  const list = columns === '*' ? '*' : columns.join(', ');
-  return storage.executeSql(`SELECT ${list} FROM DrillLogDefaultSettings WHERE ProjectCode = ?`, [code])
-    .then((result) => rowList<DefaultSettingsRow>(result)[0]);
+  return selectFirst<DefaultSettingsRow>(storage, `SELECT ${columnList(columns)} FROM DrillLogDefaultSettings WHERE ProjectCode = ?`, [code]);
 }

@@ -3,67 +3,63 @@
  * page issues it, unlogged (the page decides what a failure means), and hands back typed rows.
  */
 import type { Code } from './records';
-import { type SqlConnection, rowList } from './sql-connection';
+import { type SqlConnection, selectRows, selectShaped } from './sql-connection';
 import { asText } from './store-support';
 import type {
   ActivityListRow, DesignationRow, DrillMaterialRow, EmployeeRow, PreStartItemRow, RigInspectionItemRow, RigRow, RockTypeRow, SiteShift,
 } from './table-rows';
 
-function rows<T>(storage: SqlConnection, sql: string, values: unknown[] = []): Promise<T[]> {
-  return storage.executeSql(sql, values).then((result) => rowList<T>(result));
-}
-
 /** Every rig of the company, in table order. */
 export function readCompanyRigs(storage: SqlConnection, companyid: Code | null | undefined): Promise<RigRow[]> {
-  return rows(storage, 'SELECT * FROM RigDetails WHERE CompanyId = ? ORDER BY rowid', [asText(companyid)]);
+  return selectRows(storage, 'SELECT * FROM RigDetails WHERE CompanyId = ? ORDER BY rowid', [asText(companyid)]);
 }
 
 /** Every employee of the company, in table order. */
 export function readCompanyEmployees(storage: SqlConnection, companyid: Code | null | undefined): Promise<EmployeeRow[]> {
-  return rows(storage, 'SELECT * FROM ManPower WHERE CompanyId = ?', [asText(companyid)]);
+  return selectRows(storage, 'SELECT * FROM ManPower WHERE CompanyId = ?', [asText(companyid)]);
 }
 
 /** The employee code of the signed-in user's own `ManPower` row; undefined when there is none. */
 export function readOwnEmployeeCode(storage: SqlConnection, Userid: Code | null | undefined): Promise<EmployeeRow['EmployeeCode'] | undefined> {
-  return rows<Pick<EmployeeRow, 'EmployeeCode'>>(storage, 'SELECT EmployeeCode FROM ManPower WHERE U_UserId = ? ORDER BY rowid LIMIT 1', [asText(Userid)])
-    .then((found) => found[0]?.EmployeeCode);
+  return selectShaped(storage, 'SELECT EmployeeCode FROM ManPower WHERE U_UserId = ? ORDER BY rowid LIMIT 1', [asText(Userid)],
+    (found: Array<Pick<EmployeeRow, 'EmployeeCode'>>) => found[0]?.EmployeeCode);
 }
 
 /** The company's rock types in table order. */
 export function readCompanyRockTypes(storage: SqlConnection, companyid: Code | null | undefined): Promise<RockTypeRow[]> {
-  return rows(storage, 'SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [asText(companyid)]);
+  return selectRows(storage, 'SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [asText(companyid)]);
 }
 
 /** The site's shifts by code. */
 export function readSiteShifts(storage: SqlConnection, SiteCode: unknown): Promise<SiteShift[]> {
-  return rows(storage, 'SELECT ShiftCode, ShiftName, StartTime, EndTime FROM ShiftInfo WHERE SiteCode = ? ORDER BY ShiftCode', [SiteCode ?? null]);
+  return selectRows(storage, 'SELECT ShiftCode, ShiftName, StartTime, EndTime FROM ShiftInfo WHERE SiteCode = ? ORDER BY ShiftCode', [SiteCode ?? null]);
 }
 
 /** The company's activities, deleted ones included, by code. */
 export function readCompanyActivities(storage: SqlConnection, companyid: Code | null | undefined): Promise<ActivityListRow[]> {
-  return rows(storage, 'SELECT * FROM ActivityList WHERE CompanyId = ? ORDER BY ActivityCode', [String(companyid ?? '')]);
+  return selectRows(storage, 'SELECT * FROM ActivityList WHERE CompanyId = ? ORDER BY ActivityCode', [String(companyid ?? '')]);
 }
 
 export function readDesignations(storage: SqlConnection): Promise<DesignationRow[]> {
-  return rows(storage, 'SELECT DesignationId, DesignationName FROM DesignationMasterData');
+  return selectRows(storage, 'SELECT DesignationId, DesignationName FROM DesignationMasterData');
 }
 
 export function readDrillMaterials(storage: SqlConnection): Promise<DrillMaterialRow[]> {
-  return rows(storage, 'SELECT * FROM DrillMaterial', []);
+  return selectRows(storage, 'SELECT * FROM DrillMaterial', []);
 }
 
 export type RigInspectionItem = Pick<RigInspectionItemRow, 'RigInspectionCode' | 'RigCode' | 'Name'>;
 
 /** Every rig's inspection items, with no filter on company, site or deletion, in key order. */
 export function readRigInspectionItems(storage: SqlConnection): Promise<RigInspectionItem[]> {
-  return rows(storage, 'SELECT RigInspectionCode, RigCode, Name FROM DrillRigInspection ORDER BY RigInspectionCode');
+  return selectRows(storage, 'SELECT RigInspectionCode, RigCode, Name FROM DrillRigInspection ORDER BY RigInspectionCode');
 }
 
 export type PreStartItem = Pick<PreStartItemRow, 'PreStartCode' | 'SiteCode' | 'PreStartName'>;
 
 /** The site's pre-start checklist items by code. */
 export function readSitePreStartItems(storage: SqlConnection, SiteCode: unknown): Promise<PreStartItem[]> {
-  return rows(storage, 'SELECT PreStartCode, SiteCode, PreStartName FROM PreStartAPIData WHERE SiteCode = ? ORDER BY PreStartCode', [SiteCode]);
+  return selectRows(storage, 'SELECT PreStartCode, SiteCode, PreStartName FROM PreStartAPIData WHERE SiteCode = ? ORDER BY PreStartCode', [SiteCode]);
 }
 
 /**

@@ -3,21 +3,21 @@
  * as the page issues it, unlogged (the page decides what a failure means), with typed rows.
  */
 import type { Code } from './records';
-import { type SqlConnection, rowList } from './sql-connection';
+import { type SqlConnection, selectRows, selectShaped } from './sql-connection';
 import type { PatternRowRow } from './table-rows';
 
 /** The project's rows in table order. */
 export function readPatternRows(storage: SqlConnection, code: Code | null): Promise<PatternRowRow[]> {
-  return storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [code]).then((result) => rowList<PatternRowRow>(result));
+  return selectRows<PatternRowRow>(storage, 'SELECT * FROM RowDetails WHERE ProjectCode = ?', [code]);
 }
 
 /** Each of the project's rows with its number of holes, in table order. */
 export function readPatternRowSizes(storage: SqlConnection, code: Code | null): Promise<Array<Pick<PatternRowRow, 'RowNo' | 'HoleNo'>>> {
-  return storage.executeSql('SELECT RowNo, HoleNo FROM RowDetails WHERE ProjectCode = ?', [code]).then((result) => rowList(result));
+  return selectRows(storage, 'SELECT RowNo, HoleNo FROM RowDetails WHERE ProjectCode = ?', [code]);
 }
 
 /** The project's generated hole names in the order they were generated, as texts. */
 export function readGeneratedHoleNames(storage: SqlConnection, code: Code | null): Promise<string[]> {
-  return storage.executeSql('SELECT HoleName FROM DrillHoleNameDetails WHERE ProjectCode = ? ORDER BY Id', [code])
-    .then((result) => rowList<{ HoleName: unknown }>(result).map((row) => String(row.HoleName ?? '')));
+  return selectShaped(storage, 'SELECT HoleName FROM DrillHoleNameDetails WHERE ProjectCode = ? ORDER BY Id', [code],
+    (rows: Array<{ HoleName: unknown }>) => rows.map((row) => String(row.HoleName ?? '')));
 }

@@ -5,7 +5,7 @@
 import { filledCodes, projectDrillers, projectRigs, splitCodeList, storedCodes } from '../../shared/project-lists';
 import { readCompanyRigs } from './master-data-reads';
 import type { Code } from './records';
-import { type SqlConnection, rowList } from './sql-connection';
+import { type SqlConnection, columnList, rowList, selectFirst, selectRows } from './sql-connection';
 import { asText } from './store-support';
 import type { EmployeeRow, ProjectRow, RigRow } from './table-rows';
 
@@ -14,8 +14,7 @@ export function readProject<C extends keyof ProjectRow>(storage: SqlConnection, 
 /** The whole `ProjectInfo` row of a project; undefined when it has none. */
 export function readProject(storage: SqlConnection, code: Code | null, columns: '*'): Promise<ProjectRow | undefined>;
 export function readProject(storage: SqlConnection, code: Code | null, columns: readonly string[] | '*'): Promise<Partial<ProjectRow> | undefined> {
-  const list = columns === '*' ? '*' : columns.join(', ');
-  return storage.executeSql(`SELECT ${list} FROM ProjectInfo WHERE ProjectCode = ?`, [code]).then((result) => rowList<ProjectRow>(result)[0]);
+  return selectFirst<ProjectRow>(storage, `SELECT ${columnList(columns)} FROM ProjectInfo WHERE ProjectCode = ?`, [code]);
 }
 
 /**
@@ -55,9 +54,9 @@ export type Driller = {
 export async function readCrewDrillers(storage: SqlConnection, crewCodes: string[], companyid: Code | null | undefined): Promise<Driller[]> {
   const codes = filledCodes(crewCodes);
   if (codes.length === 0) return [];
-  const crew = rowList<Pick<EmployeeRow, 'EmployeeCode' | 'Name'>>(await storage.executeSql(
+  const crew = await selectRows<Pick<EmployeeRow, 'EmployeeCode' | 'Name'>>(storage,
     `SELECT EmployeeCode, Name FROM ManPower WHERE CompanyId = ? AND DesignationCode IN (1, 2)
-      AND EmployeeCode IN (${codes.map(() => '?').join(', ')})`, [asText(companyid), ...codes]));
+      AND EmployeeCode IN (${codes.map(() => '?').join(', ')})`, [asText(companyid), ...codes]);
   return projectDrillers(codes, crew).map((employee) => ({ EmployeeCode: employee.EmployeeCode, Name: String(employee.Name ?? '') }));
 }
 
@@ -72,6 +71,7 @@ export async function readCrewMembers(
   storage: SqlConnection, projectCode: Code | null, memberReadFailed: (error: unknown) => void,
 ): Promise<CrewMember[]> {
   const codes = storedCodes((await readProject(storage, projectCode, ['EmployeeCode']))?.EmployeeCode);
+  // A failure is taken in the answer's own step, as a success is.
   const answers = await Promise.all(codes.map((code) => storage
     .executeSql('SELECT EmployeeCode, Name, DesignationCode, DesignationName, CostH FROM ManPower WHERE EmployeeCode = ?', [code])
     .then((result) => rowList<CrewMember>(result), (error) => (memberReadFailed(error), []))));
