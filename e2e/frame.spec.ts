@@ -54,3 +54,34 @@ test.describe('log out', () => {
     expect(await storedEntries(page)).toEqual(signedIn);
   });
 });
+
+test('the browser\'s Back works as the phone\'s back button and never leaves the app', async ({ page }) => {
+  await seedStorage(page, signedIn);
+  await page.goto('/');
+  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 6000 });
+  const origin = new URL(page.url()).origin;
+
+  // An open picker closes first, and the form under it stays as typed.
+  await page.getByTestId('add-project').click();
+  await expect(title(page, 'Project Information')).toBeVisible();
+  await page.locator('[data-testid=projectname] input').fill('Harlow East');
+  await page.getByTestId('start-date').click();
+  await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  await expect(page.locator('[data-testid=projectname] input')).toHaveValue('Harlow East');
+
+  // From the form: back to the page below.
+  await page.goBack();
+  await expect(page.locator('page-add-project')).toHaveCount(0);
+  await expect(title(page, 'Dashboard')).toBeVisible();
+
+  // On the root page Back stays in the app, however often; Forward does not restart it.
+  await page.goBack();
+  await page.goBack();
+  expect(new URL(page.url()).origin).toBe(origin);
+  await expect(title(page, 'Dashboard')).toBeVisible();
+  await page.goForward();
+  await expect(title(page, 'Dashboard')).toBeVisible();
+  expect(await storedEntries(page)).toMatchObject({ LoginFlag: 'true' });
+});
