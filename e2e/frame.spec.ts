@@ -15,6 +15,7 @@ const loginShown = (page: Page) => loginForm(page).username;
 test('empty storage shows the login page at once', async ({ page }) => {
   await page.goto('/');
   await expect(loginShown(page)).toBeVisible({ timeout: 2500 });
+  await expect(page.getByTestId('start-splash')).toHaveCount(0);
 });
 
 test('a stored sign-in opens the dashboard after the start-up wait, with the stored name in the menu', async ({ page }) => {
@@ -23,7 +24,9 @@ test('a stored sign-in opens the dashboard after the start-up wait, with the sto
   await expect(page.getByTestId('menu-username')).toHaveText('Mara Quist');
   await page.waitForTimeout(1500);
   await expect(page.locator('ion-nav ion-title')).toHaveCount(0);
+  await expect(page.getByTestId('start-splash').getByAltText('Corvane')).toBeVisible();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('start-splash')).toHaveCount(0);
   await openMenu(page);
   await expect(page.locator('ion-menu')).toContainText('Version : 1.0.2');
 });
