@@ -13,8 +13,8 @@ import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, type ChoiceValue, choiceValue } from '../../shared/form-fields';
 import type { AssessmentFormData } from '../assessmentinspection/assessmentinspection';
 import {
-  HAZARDS_SAVED, HAZARD_CARD_FIELDS, HAZARD_CHECKS, INSPECTION_CHECKS, INSPECTION_SAVED, type InspectionItem, type RigInspectionCard,
-  hazardOf, inspectionOptions, modeOf, newHazardRow, newRigInspectionCard, rigInspectionOf, withRig,
+  CHOOSE_RIG_FIRST, HAZARDS_SAVED, HAZARD_CARD_FIELDS, HAZARD_CHECKS, INSPECTION_CHECKS, INSPECTION_SAVED, type InspectionItem, type RigInspectionCard,
+  hazardOf, inspectionLocked, inspectionOptions, modeOf, newHazardRow, newRigInspectionCard, rigInspectionOf, withRig,
 } from './assessment-inspection';
 
 const CLASS_NAME = 'AssessmentInspectionModalPage';
@@ -117,6 +117,8 @@ export class AssessmentInspectionModalPage implements OnInit {
   }
 
   readonly text = choiceValue;
+  readonly inspectionLocked = inspectionLocked;
+  readonly chooseRigFirst = CHOOSE_RIG_FIRST;
 
   chooseRig(index: number, rigCode: Code | ChoiceValue): void {
     const card = this.inspections.cards()[index];
