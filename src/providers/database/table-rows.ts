@@ -15,6 +15,13 @@ export type DateTimeColumn = string | null;
 /** A column declared without a type: whatever was written. */
 export type AnyColumn = string | number | null;
 
+/** The columns of a company's master rows: whose they are, and whether the platform deleted them. */
+type CompanyOwned = {
+  CompanyId: TextColumn;
+  UserId: TextColumn;
+  IsDeleted: NumberColumn;
+};
+
 export type ProjectRow = {
   ProjectCode: KeyColumn;
   ProjectNumber: TextColumn;
@@ -44,7 +51,7 @@ export type ProjectRow = {
   ProjectSource: TextColumn;
 };
 
-export type RigRow = {
+export type RigRow = CompanyOwned & {
   RigCode: KeyColumn;
   Name: TextColumn;
   Code: TextColumn;
@@ -56,13 +63,10 @@ export type RigRow = {
   HeadHours: NumberColumn;
   Note: TextColumn;
   SiteCode: NumberColumn;
-  CompanyId: TextColumn;
-  UserId: TextColumn;
-  IsDeleted: NumberColumn;
 };
 
 /** A `ManPower` row: one employee of a company. */
-export type EmployeeRow = {
+export type EmployeeRow = CompanyOwned & {
   EmployeeCode: KeyColumn;
   Name: TextColumn;
   CostH: NumberColumn;
@@ -70,14 +74,15 @@ export type EmployeeRow = {
   CostTypeName: TextColumn;
   DesignationCode: NumberColumn;
   DesignationName: TextColumn;
-  CompanyId: TextColumn;
   U_UserId: TextColumn;
-  UserId: TextColumn;
-  IsDeleted: NumberColumn;
 };
 
+/** The platform's lookup lists: a code and its name. */
 export type DesignationRow = { DesignationId: NumberColumn; DesignationName: TextColumn };
 export type DrillMaterialRow = { MatTypeId: KeyColumn; MatTypeName: TextColumn };
+export type DrillMethodRow = { DrillMethodId: KeyColumn; DrillMethod: TextColumn };
+export type HoleTypeRow = { HoleTypeId: KeyColumn; HoleTypeName: TextColumn };
+export type HoleStatusRow = { HoleStatusId: KeyColumn; HoleStatus: TextColumn };
 
 export type RockTypeRow = {
   RockTypeId: KeyColumn;
@@ -87,36 +92,27 @@ export type RockTypeRow = {
   UserId: TextColumn;
 };
 
-export type ShiftRow = {
+export type ShiftRow = CompanyOwned & {
   ShiftCode: KeyColumn;
   SiteCode: NumberColumn;
   ShiftName: TextColumn;
   StartTime: DateTimeColumn;
   EndTime: DateTimeColumn;
-  CompanyId: TextColumn;
-  UserId: TextColumn;
-  IsDeleted: NumberColumn;
 };
 
 /** A shift as the pages offer it. */
 export type SiteShift = Pick<ShiftRow, 'ShiftCode' | 'ShiftName' | 'StartTime' | 'EndTime'>;
 
-export type ActivityListRow = {
+export type ActivityListRow = CompanyOwned & {
   ActivityCode: KeyColumn;
   ActivityName: TextColumn;
-  CompanyId: TextColumn;
-  UserId: TextColumn;
-  IsDeleted: NumberColumn;
 };
 
 /** A `DrillRigInspection` row: one item of a rig's inspection list. */
-export type RigInspectionItemRow = {
+export type RigInspectionItemRow = CompanyOwned & {
   RigInspectionCode: KeyColumn;
   RigCode: NumberColumn;
   Name: TextColumn;
-  CompanyId: TextColumn;
-  UserId: TextColumn;
-  IsDeleted: NumberColumn;
   SiteCode: NumberColumn;
 };
 
@@ -327,22 +323,19 @@ export type DrilledLayerRow = LayerRow & {
   RigName: TextColumn;
 };
 
-export type SiteRow = {
+export type SiteRow = CompanyOwned & {
   SiteCode: KeyColumn;
   SiteName: TextColumn;
   OwnerName: TextColumn;
   Phone: NumberColumn;
   Email: TextColumn;
   SiteAddress: TextColumn;
-  CompanyId: TextColumn;
-  UserId: TextColumn;
-  IsDeleted: NumberColumn;
   CompanyLogoPath: TextColumn;
   ClientName: TextColumn;
 };
 
 /** A `CategoryList` row: an accessory category and which of the units its lines carry. */
-export type CategoryRow = {
+export type CategoryRow = CompanyOwned & {
   CategoryCode: KeyColumn;
   CategoryName: TextColumn;
   Unit_in_Cost: AnyColumn;
@@ -354,23 +347,13 @@ export type CategoryRow = {
   Unit_KG: NumberColumn;
   Unit_Liter: NumberColumn;
   Unit_TotalCost: NumberColumn;
-  CompanyId: TextColumn;
-  UserId: TextColumn;
-  IsDeleted: NumberColumn;
 };
 
-export type CategoryItemRow = {
+export type CategoryItemRow = CompanyOwned & {
   CategoryItemCode: KeyColumn;
   CategoryCode: NumberColumn;
   CategoryItemName: TextColumn;
-  CompanyId: TextColumn;
-  UserId: TextColumn;
-  IsDeleted: NumberColumn;
 };
-
-export type DrillMethodRow = { DrillMethodId: KeyColumn; DrillMethod: TextColumn };
-export type HoleTypeRow = { HoleTypeId: KeyColumn; HoleTypeName: TextColumn };
-export type HoleStatusRow = { HoleStatusId: KeyColumn; HoleStatus: TextColumn };
 
 /** A `DrillHoleNameDetails` row: one generated hole name. */
 export type HoleNameRow = {
