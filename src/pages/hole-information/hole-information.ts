@@ -8,14 +8,14 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { HoleDetails, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readHole, readOtherHoleNames } from '../../providers/database/hole-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
-import { ChoiceField, NumericField, numberCheck } from '../../shared/form-fields';
+import { ChoiceField, NumericField } from '../../shared/form-fields';
 import { Session } from '../../shared/session';
 import type { HoleTabParams } from '../dill-log-dashboard/hole-tabs';
 import {
-  COPY_WARNING, HOLE_STATUSES, NAME_TAKEN_TEXT, SAVED_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem,
+  COPY_WARNING, HOLE_STATUSES, NAME_TAKEN_TEXT, NUMBER_FIELDS, NUMBER_RULES, SAVED_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem,
   formWithCopy, hasDepth, lockedAtLoad, nameTaken, type HoleField, type HoleForm,
 } from './hole-form';
 
@@ -27,6 +27,8 @@ interface NumberInput {
   label: string;
   field: HoleField;
   unit: () => string;
+  /** Red while the text breaks the field's rule; Save says which field and why. */
+  check: (text: string) => boolean;
 }
 
 /** The first tab of a hole's dashboard: the hole's design values, status and summary. */
@@ -53,8 +55,6 @@ export class HoleInformationPage implements OnInit {
   readonly proceed = output<void>();
 
   readonly statuses = HOLE_STATUSES;
-  /** Red while the text is no number; the save still says which field is missing. */
-  readonly isNumber = numberCheck({});
   readonly data = signal<HoleForm>(emptyHoleForm());
   readonly disableDrillDepth = signal(false);
   readonly unit = signal('m');
@@ -65,12 +65,13 @@ export class HoleInformationPage implements OnInit {
   /** The display name the hole was opened with; a save does not change the line that shows it. */
   displayName = '';
 
-  readonly numbers: NumberInput[] = [
-    { test: 'drill-depth', label: 'Drill Depth', field: 'DrillDepth', unit: () => this.unit() },
-    { test: 'hole-angle', label: 'Hole Angle', field: 'HoleAngle', unit: () => 'deg' },
-    { test: 'hole-deviation', label: 'Hole Deviation', field: 'HoleDeviation', unit: () => 'deg' },
-    { test: 'hole-diameter', label: 'Hole Diameter', field: 'HoleDiameter', unit: () => this.unit_1() },
-  ];
+  private readonly units: Record<(typeof NUMBER_FIELDS)[number]['field'], { test: string; unit: () => string }> = {
+    DrillDepth: { test: 'drill-depth', unit: () => this.unit() },
+    HoleAngle: { test: 'hole-angle', unit: () => 'deg' },
+    HoleDeviation: { test: 'hole-deviation', unit: () => 'deg' },
+    HoleDiameter: { test: 'hole-diameter', unit: () => this.unit_1() },
+  };
+  readonly numbers: NumberInput[] = NUMBER_FIELDS.map(({ field, label }) => ({ ...this.units[field], field, label, check: NUMBER_RULES[field] }));
 
   ngOnInit(): void {
     this.holeName = this.tabParams().currentHoleName;
@@ -96,17 +97,15 @@ export class HoleInformationPage implements OnInit {
     const units = this.session.units();
     this.unit.set(units.unit);
     this.unit_1.set(units.unit_1);
-    const row = await this.readHole(this.holeName).catch(() => undefined);
+    const row = await this.holeRow(this.holeName).catch(() => undefined);
     if (!row) return;
     this.store.set('Copyflag', 'false');
     this.data.set(formFromRow(row));
     this.disableDrillDepth.set(lockedAtLoad(row));
   }
 
-  private async readHole(holeName: string): Promise<Row | undefined> {
-    const rows = rowList(await this.database.storage.executeSql(
-      'SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName = ?', [this.projectCode(), holeName]));
-    return rows[0];
+  private async holeRow(holeName: string): Promise<Row | undefined> {
+    return readHole(this.database.storage, this.projectCode(), holeName, '*');
   }
 
   /** What the user typed or chose; a cleared field is empty, no longer unset. */
@@ -122,9 +121,7 @@ export class HoleInformationPage implements OnInit {
 
   /** "true" when another hole of the project is already known by the name, else "false". */
   async Validate_Hole_Name(name: string): Promise<'true' | 'false'> {
-    const holes = rowList(await this.database.storage.executeSql(
-      'SELECT HoleName, UserDefineHoleName FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName <> ?',
-      [this.projectCode(), this.holeName]));
+    const holes = await readOtherHoleNames(this.database.storage, this.projectCode(), this.holeName);
     return nameTaken(name, this.holeName, holes) ? 'true' : 'false';
   }
 
@@ -153,7 +150,7 @@ export class HoleInformationPage implements OnInit {
     let copiedDepth: unknown = null;
     if (copyflag === 'true') {
       try {
-        const source = await this.readHole(String(copiedHole));
+        const source = await this.holeRow(String(copiedHole));
         copiedDepth = source?.['DrillDepth'];
       } catch {
         return;
@@ -189,7 +186,7 @@ export class HoleInformationPage implements OnInit {
   async copy(event?: Event): Promise<void> {
     let row: Row | undefined;
     try {
-      row = await this.readHole(this.holeName);
+      row = await this.holeRow(this.holeName);
     } catch {
       return;
     }
@@ -200,7 +197,7 @@ export class HoleInformationPage implements OnInit {
   async CopyFromSelectedHole(event?: Event): Promise<void> {
     const chosen = await this.navigation.openPopover<unknown>('CopyDrillLogPage', undefined, event);
     if (typeof chosen !== 'string' || chosen === '') return;
-    const source = await this.readHole(chosen).catch(() => undefined);
+    const source = await this.holeRow(chosen).catch(() => undefined);
     if (!source) return;
     this.store.set('Copyflag', 'true');
     this.store.set('CopiedHole', chosen);

@@ -1,9 +1,7 @@
-/** The pure rules of a layer's header: its date window, its lists and the check of a save. */
-import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
+/** The pure rules of a layer's header: its date window and the check of a save. */
+import type { HoleLayer, LayerHeader } from '../../providers/database/records';
 import { isManagerRole, localDayOf } from '../drilllog-form/layer-list';
-
-// The project's code lists and rigs have one home beside the other forms that offer them.
-export { projectRigs, splitCodeList } from '../../shared/project-lists';
+import { isBlank } from '../../shared/field-values';
 
 export const MANAGER_FIELDS_TEXT = 'Please fill all fields.';
 export const DRILLER_FIELDS_TEXT = 'Please fill all fields';
@@ -25,14 +23,11 @@ export interface DateWindow {
   empty: boolean;
 }
 
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '';
-}
-
 /**
- * The days a layer added in the editor may carry. Its bounds are the project's start day (or
- * the previous layer's date) and the next layer's date, else the project's end day (closed
- * projects) or today. Project days are the local days of the stored UTC start and end, so a
+ * The days a layer added in the editor may carry. The first layer may carry any day of the
+ * project, from its start day to its end day (closed projects) or today, whatever the layers
+ * below it carry; a later layer lies between the previous layer's date and the next layer's,
+ * else the end day or today. Project days are the local days of the stored UTC start and end, so a
  * project that starts at 23:30 UTC starts on the next day east of Greenwich. Days compare as text.
  */
 export function dateWindow(project: ProjectDates, layers: HoleLayer[], index: number, today: string): DateWindow {
@@ -43,7 +38,7 @@ export function dateWindow(project: ProjectDates, layers: HoleLayer[], index: nu
   const previous = index > 0 ? String(layers[index - 1]?.moreSectionInfo?.date ?? '') : '';
   const next = String(layers[index + 1]?.moreSectionInfo?.date ?? '');
   const min = previous || startDay;
-  const max = next || last;
+  const max = index > 0 && next ? next : last;
   const wanted = closed ? (today < endDay ? today : endDay) : today;
   if (min && max && min > max) return { min_date: min, max_date: max, proposed: '', empty: true };
   let proposed = wanted;
@@ -61,14 +56,6 @@ export function emptyWindowText(window: DateWindow): string {
 export function headerProblem(section: Partial<LayerHeader>, role: string | null): string | null {
   const manager = isManagerRole(role);
   const fields: Array<keyof LayerHeader> = ['RigCode', 'ShiftCode', 'DrillMethodId', 'date', ...(manager ? ['EmployeeCode'] : [])];
-  if (fields.some((field) => blank(section[field]))) return manager ? MANAGER_FIELDS_TEXT : DRILLER_FIELDS_TEXT;
+  if (fields.some((field) => isBlank(section[field]))) return manager ? MANAGER_FIELDS_TEXT : DRILLER_FIELDS_TEXT;
   return null;
-}
-
-/** The project's crew members who drill (designations 1 and 2), in the crew's order. */
-export function projectDrillers(codes: string[], employees: Array<Record<string, any>>): Array<{ EmployeeCode: Code; Name: string }> {
-  return codes.flatMap((code) => {
-    const found = employees.find((row) => String(row['EmployeeCode']) === code && [1, 2].includes(Number(row['DesignationCode'])));
-    return found ? [{ EmployeeCode: found['EmployeeCode'], Name: String(found['Name'] ?? '') }] : [];
-  });
 }

@@ -9,11 +9,13 @@ import { AppNavigation } from '../../app/app-navigation';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readPatternRows } from '../../providers/database/pattern-reads';
+import { readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { NumericField } from '../../shared/form-fields';
 import { Session } from '../../shared/session';
 import {
-  ROW_TYPES, SAVED_TEXT, SAVE_FAILED_TEXT, type RowEntry, addRowProblem, entryFromStored, holeNames, nextRowNumber,
+  ROW_TYPES, SAVED_TEXT, SAVE_FAILED_TEXT, type RowEntry, addRowProblem, entryFromStored, holeNames, holesCountValid, nextRowNumber,
   saveProblem, storedRows,
 } from './row-set-up';
 
@@ -30,7 +32,7 @@ type StoreMode = 'reset' | 'keep' | 'cancel';
   styleUrl: './rowinformation.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol,
-    IonInput, IonSelect, IonSelectOption, IonButton, IonIcon,
+    IonInput, IonSelect, IonSelectOption, IonButton, IonIcon, NumericField,
   ],
 })
 export class RowinformationPage implements OnInit {
@@ -47,6 +49,7 @@ export class RowinformationPage implements OnInit {
   readonly ProjectNumber = input<string>();
 
   readonly rowTypes = ROW_TYPES;
+  readonly holesValid = holesCountValid;
   readonly rowInfo = signal<RowEntry[]>([]);
   readonly showAddRow = signal(true);
   readonly showSave = signal(true);
@@ -66,14 +69,14 @@ export class RowinformationPage implements OnInit {
     try {
       this.rowInfo.set([]);
       const code = this.session.projectCode();
-      const pattern = this.database.storage.executeSql('SELECT DrillPattern FROM ProjectInfo WHERE ProjectCode = ?', [code]);
+      const pattern = readProject(this.database.storage, code, ['DrillPattern']);
       const loadRows = this.PageId() !== undefined && this.PageId() !== null;
-      const rows = loadRows ? this.database.storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [code]) : undefined;
+      const rows = loadRows ? readPatternRows(this.database.storage, code) : undefined;
       // A failed read leaves the list empty and says nothing.
-      const [patternResult, rowsResult] = await Promise.all([pattern.catch(() => undefined), rows?.catch(() => undefined)]);
-      this.drillPattern = patternResult && patternResult.rows.length > 0 ? String(patternResult.rows.item(0).DrillPattern ?? '') : '';
+      const [project, stored] = await Promise.all([pattern.catch(() => undefined), rows?.catch(() => undefined)]);
+      this.drillPattern = project ? String(project.DrillPattern ?? '') : '';
       if (!loadRows) return;
-      const entries = rowsResult ? rowList(rowsResult).map(entryFromStored) : [];
+      const entries = stored ? stored.map(entryFromStored) : [];
       this.rowInfo.set(entries);
       if (entries.length === 0) this.showSave.set(false);
       else if (this.singleLine) this.showAddRow.set(false);

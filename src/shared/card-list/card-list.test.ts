@@ -35,7 +35,7 @@ async function formOn(stored: Card[], options: Partial<CardListConfig<Card>> = {
     className: 'TestFormPage',
     newCard: () => ({ employeecode: '', name: '', hours: '' }),
     load: async () => rowList(await db.storage.executeSql(`SELECT * FROM BasicInformation WHERE ${key.condition} ORDER BY Bid`, key.values))
-      .map((row) => ({ employeecode: row['EmployeeCode'], name: row['Name'], hours: row['WorkingHours'] })),
+      .map((row) => ({ employeecode: row['EmployeeCode'] as number, name: row['Name'] as string, hours: row['WorkingHours'] as number })),
     loadLabel: 'GetRows',
     save: storeSave,
     checks: [
@@ -50,8 +50,12 @@ async function formOn(stored: Card[], options: Partial<CardListConfig<Card>> = {
 }
 
 describe('loading the report', () => {
-  it('shows the stored rows as cards in their order', async () => {
-    const { list, host } = await formOn([employee(3), employee(1)]);
+  it.each([
+    ['Save shown on opening', false],
+    ['Save hidden on opening', true],
+  ])('shows the stored rows as cards in their order, with Save to store edits (%s)', async (_name, saveHiddenOnOpen) => {
+    const { list, host } = await formOn([employee(3), employee(1)], { saveHiddenOnOpen });
+    expect(list.saveHidden()).toBe(saveHiddenOnOpen);
     await list.load();
     expect(list.cards().map((card) => card.employeecode)).toEqual([3, 1]);
     expect(list.saveHidden()).toBe(false);
