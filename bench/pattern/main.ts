@@ -19,8 +19,7 @@ import { MessageBox } from '../../src/platform/message-box/message-box';
 import { FakeMessageBox } from '../../src/platform/message-box/message-box.fake';
 import { DatabaseProvider } from '../../src/providers/database/database';
 import { DatabaseNotice, RecordingNotice } from '../../src/providers/database/database-notice';
-import { readProjectHoles } from '../../src/providers/database/hole-reads';
-import { readPatternRows } from '../../src/providers/database/pattern-reads';
+import { readPatternHoles, readPatternRows } from '../../src/providers/database/pattern-reads';
 import { readProject } from '../../src/providers/database/project-reads';
 import { nextFrame } from '../../src/shared/next-task';
 
@@ -102,7 +101,7 @@ async function main() {
     const start = performance.now();
     const { code } = PATTERNS[index];
     const [rows, , holes] = await Promise.all([
-      readPatternRows(db.storage, code), readProject(db.storage, code, ['DrillPattern']), readProjectHoles(db.storage, code)]);
+      readPatternRows(db.storage, code), readProject(db.storage, code, ['DrillPattern']), readPatternHoles(db.storage, code)]);
     const drawing = layoutPattern(patternRows(rows), 'Staggered', patternHoles(holes));
     const area = document.createElement('div');
     area.className = 'drawing';

@@ -63,11 +63,14 @@ describe('first page at start-up', () => {
 
   it('a completed sign-in: no page for 3000 ms, then the dashboard, with the stored name in the menu', () => {
     const { navigation, fixture, text } = start(signedIn);
-    expect(text()).toContain('Dana Driller');
     vi.advanceTimersByTime(STORED_SIGN_IN_DELAY_MS - 1);
     expect(navigation.calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'DashboardPage', params: undefined }]);
+    // The menu is built once the dashboard is placed.
+    (fixture.nativeElement as HTMLElement).querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    fixture.detectChanges();
+    expect(text()).toContain('Dana Driller');
 
     TestBed.inject(AppEvents).publish('userloggedin', 'Dana D.');
     fixture.detectChanges();
@@ -76,8 +79,12 @@ describe('first page at start-up', () => {
 });
 
 describe('side menu', () => {
-  it('lists Dashboard, Settings and Log out, with the version in the footer', () => {
-    const { text } = start({});
+  it('is built once the first page is placed, and lists Dashboard, Settings and Log out, with the version in the footer', () => {
+    const { fixture, text } = start({});
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-menu')).toBeNull();
+    element.querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    fixture.detectChanges();
     expect(text()).toMatch(/Dashboard.*Settings.*Log out/s);
     expect(text()).toContain('Version : 1.0.2');
   });

@@ -8,11 +8,10 @@ import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
-import { readProjectHoles } from '../../providers/database/hole-reads';
-import { readPatternRows } from '../../providers/database/pattern-reads';
+import { readPatternHoles, readPatternRows } from '../../providers/database/pattern-reads';
 import { readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { nextFrame } from '../../shared/next-task';
+import { nextFrame, nextTask } from '../../shared/next-task';
 import { Session } from '../../shared/session';
 import {
   type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternTile, drawingSlices, holeAt, layoutPattern, patternHoles,
@@ -81,7 +80,7 @@ export class DrillPatternPage implements OnInit {
     const storage = this.database.storage;
     const rows = readPatternRows(storage, code);
     const pattern = readProject(storage, code, ['DrillPattern']);
-    const holes = readProjectHoles(storage, code);
+    const holes = readPatternHoles(storage, code);
     let answers;
     try {
       answers = await Promise.all([rows, pattern, holes]);
@@ -111,6 +110,8 @@ export class DrillPatternPage implements OnInit {
   private async draw(drawing: PatternDrawing): Promise<void> {
     const view = { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
     const slices = drawingSlices(patternTiles(drawing), view, SLICE_HOLES);
+    // Laying out tens of thousands of holes is a task's worth of its own.
+    await nextTask();
     for (const [i, slice] of slices.entries()) {
       if (this.destroyed) return;
       const added = slice.map((tile) => ({

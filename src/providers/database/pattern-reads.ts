@@ -4,7 +4,7 @@
  */
 import type { Code } from './records';
 import { type SqlConnection, selectRows, selectShaped } from './sql-connection';
-import type { PatternRowRow } from './table-rows';
+import type { HoleRow, PatternRowRow } from './table-rows';
 
 /** The project's rows in table order. */
 export function readPatternRows(storage: SqlConnection, code: Code | null): Promise<PatternRowRow[]> {
@@ -20,4 +20,15 @@ export function readPatternRowSizes(storage: SqlConnection, code: Code | null): 
 export function readGeneratedHoleNames(storage: SqlConnection, code: Code | null): Promise<string[]> {
   return selectShaped(storage, 'SELECT HoleName FROM DrillHoleNameDetails WHERE ProjectCode = ? ORDER BY Id', [code],
     (rows: Array<{ HoleName: unknown }>) => rows.map((row) => String(row.HoleName ?? '')));
+}
+
+export type PatternHoleRow = Pick<HoleRow, 'RowNo' | 'HoleNo' | 'HoleName' | 'UserDefineHoleName' | 'HoleStatus'>;
+
+/**
+ * What the drawing needs of each of the project's holes, in the order of `readProjectHoles` (the
+ * same plan): all thirty columns of 20,000 holes took longer to hand over than to draw the view.
+ */
+export function readPatternHoles(storage: SqlConnection, code: Code | null): Promise<PatternHoleRow[]> {
+  return selectRows<PatternHoleRow>(storage,
+    'SELECT RowNo, HoleNo, HoleName, UserDefineHoleName, HoleStatus FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [code]);
 }
