@@ -58,6 +58,7 @@ describe('reading JSON a piece at a time', () => {
 
   it.each([
     ['a comma before the end of a list', `[${'1,'.repeat(20)}]`],
+    ['a comma before the end of a record', `{"a": [${'1,'.repeat(20)}1],}`],
     ['a missing comma', `[${'"abc" '.repeat(10)}]`],
     ['an unclosed list', `[${'1,'.repeat(20)}1`],
     ['an unclosed string', `["${'a'.repeat(40)}`],

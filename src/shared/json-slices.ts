@@ -46,8 +46,8 @@ class SlicedJson {
     const end = this.endOf(at, at + this.piece);
     if (end >= 0) return [JSON.parse(this.text.slice(at, end)), end];
     switch (this.text[at]) {
-      case '[': return this.array(at);
-      case '{': return this.object(at);
+      case '[':
+      case '{': return this.container(at, this.text[at] as '[' | '{');
       case '"': return this.longString(at);
       default: return this.fail(at);
     }
@@ -108,69 +108,41 @@ class SlicedJson {
     return count;
   }
 
-  private async array(at: number): Promise<[unknown[], number]> {
+  /**
+   * A long list or record: neighbouring short entries are parsed together, as one list or
+   * record, and long ones are walked in turn.
+   */
+  private async container(at: number, open: '[' | '{'): Promise<[unknown, number]> {
     const text = this.text;
-    const result: unknown[] = [];
-    let i = this.skipSpace(at + 1);
-    if (text[i] === ']') return [result, i + 1];
-    // Neighbouring short elements are parsed together, as one list.
-    let group = -1;
-    let groupEnd = -1;
-    const flush = async () => {
-      if (group < 0) return;
-      const values = JSON.parse(`[${text.slice(group, groupEnd)}]`) as unknown[];
-      for (const value of values) result.push(value);
-      group = -1;
-      await this.slicer.maybeYield();
-    };
-    for (;;) {
-      const end = this.endOf(i, i + this.piece);
-      if (end >= 0) {
-        if (group < 0) group = i;
-        groupEnd = end;
-        if (groupEnd - group >= this.piece) await flush();
-        i = end;
-      } else {
-        await flush();
-        const [value, valueEnd] = await this.value(i);
-        result.push(value);
-        i = valueEnd;
-      }
-      i = this.skipSpace(i);
-      if (text[i] === ']') {
-        await flush();
-        return [result, i + 1];
-      }
-      if (text[i] !== ',') this.fail(i);
-      i = this.skipSpace(i + 1);
-      // A comma before the closing bracket is refused, as `JSON.parse` refuses it.
-      if (text[i] === ']') this.fail(i);
-    }
-  }
-
-  private async object(at: number): Promise<[Record<string, unknown>, number]> {
-    const text = this.text;
-    const result: Record<string, unknown> = {};
+    const close = open === '[' ? ']' : '}';
+    const list: unknown[] = [];
+    const record: Record<string, unknown> = {};
     // Defined rather than assigned, so that a key such as "__proto__" is a key, as with `JSON.parse`.
     const put = (key: string, value: unknown) =>
-      Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
+      Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+    const result = open === '[' ? list : record;
     let i = this.skipSpace(at + 1);
-    if (text[i] === '}') return [result, i + 1];
+    if (text[i] === close) return [result, i + 1];
     let group = -1;
     let groupEnd = -1;
     const flush = async () => {
       if (group < 0) return;
-      const members = JSON.parse(`{${text.slice(group, groupEnd)}}`) as Record<string, unknown>;
-      for (const key of Object.keys(members)) put(key, members[key]);
+      const parsed = JSON.parse(`${open}${text.slice(group, groupEnd)}${close}`);
+      if (open === '[') for (const value of parsed as unknown[]) list.push(value);
+      else for (const key of Object.keys(parsed)) put(key, (parsed as Record<string, unknown>)[key]);
       group = -1;
       await this.slicer.maybeYield();
     };
     for (;;) {
-      if (text[i] !== '"') this.fail(i);
-      const keyEnd = this.stringEnd(i, text.length);
-      const colon = this.skipSpace(keyEnd);
-      if (text[colon] !== ':') this.fail(colon);
-      const start = this.skipSpace(colon + 1);
+      let start = i;
+      let keyEnd = i;
+      if (open === '{') {
+        if (text[i] !== '"') this.fail(i);
+        keyEnd = this.stringEnd(i, text.length);
+        const colon = this.skipSpace(keyEnd);
+        if (text[colon] !== ':') this.fail(colon);
+        start = this.skipSpace(colon + 1);
+      }
       const end = this.endOf(start, i + this.piece);
       if (end >= 0) {
         if (group < 0) group = i;
@@ -179,18 +151,20 @@ class SlicedJson {
         i = end;
       } else {
         await flush();
-        const key = JSON.parse(text.slice(i, keyEnd)) as string;
         const [value, valueEnd] = await this.value(start);
-        put(key, value);
+        if (open === '[') list.push(value);
+        else put(JSON.parse(text.slice(i, keyEnd)) as string, value);
         i = valueEnd;
       }
       i = this.skipSpace(i);
-      if (text[i] === '}') {
+      if (text[i] === close) {
         await flush();
         return [result, i + 1];
       }
       if (text[i] !== ',') this.fail(i);
       i = this.skipSpace(i + 1);
+      // A comma before the closing bracket is refused, as `JSON.parse` refuses it.
+      if (text[i] === close) this.fail(i);
     }
   }
 
