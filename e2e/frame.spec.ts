@@ -21,12 +21,13 @@ test('empty storage shows the login page at once', async ({ page }) => {
 test('a stored sign-in opens the dashboard after the start-up wait, with the stored name in the menu', async ({ page }) => {
   await seedStorage(page, signedIn);
   await page.goto('/');
-  await expect(page.getByTestId('menu-username')).toHaveText('Mara Quist');
   await page.waitForTimeout(1500);
   await expect(page.locator('ion-nav ion-title')).toHaveCount(0);
   await expect(page.getByTestId('start-splash').getByAltText('Corvane')).toBeVisible();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('start-splash')).toHaveCount(0);
+  // The menu is built once the first page is placed.
+  await expect(page.getByTestId('menu-username')).toHaveText('Mara Quist');
   await openMenu(page);
   await expect(page.locator('ion-menu')).toContainText('Version : 1.0.2');
 });
