@@ -133,6 +133,8 @@ test('a driller\'s read-only project form, with a long name without spaces', asy
   await expect(visibleTitle(page, 'Dashboard')).toBeVisible({ timeout: 8000 });
   await expectAccessible(page, 'dashboard, a long name');
   await page.locator('[data-testid="project-name"]', { hasText: long }).click();
+  await expect(visibleTitle(page, 'Project Details')).toBeVisible();
+  await expectAccessible(page, 'project hub, a long name');
   await openTile(page, 'Project Info', 'Project Information');
   await expectAccessible(page, 'project form, driller');
 });

@@ -1,14 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/**
- * Rules knowingly set aside, each with its reason. Empty: every rule of axe-core counts.
- * (The page no longer forbids zooming: a phone app's users with low vision need pinch zoom as
- * much as a website's, and the map takes its own gestures, so `meta-viewport` is checked too.)
- */
+/** Rules knowingly set aside, each with its reason. Empty: every rule of axe-core counts. */
 export const SET_ASIDE: Readonly<Record<string, string>> = {};
 
 const FAILING = new Set(['serious', 'critical']);
+/**
+ * Failing whatever axe rates them: a page that forbids zooming (`user-scalable=no`, a maximum
+ * scale). A phone app's users with low vision need pinch zoom as much as a website's, and the map
+ * keeps its own gestures; axe rates this moderate.
+ */
+const ALWAYS_FAILING = new Set(['meta-viewport']);
 
 /** Scans what is on screen now and fails on any serious or critical violation, naming page, rule and elements. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -20,7 +22,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await keepScreenshots(page, screen);
   const { violations } = await new AxeBuilder({ page }).disableRules(Object.keys(SET_ASIDE)).analyze();
   const failing = violations
-    .filter((v) => FAILING.has(v.impact ?? ''))
+    .filter((v) => FAILING.has(v.impact ?? '') || ALWAYS_FAILING.has(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
   expect.soft(failing, `accessibility of ${screen}`).toEqual([]);
   expect.soft(await smallTargets(page), `touch targets of ${screen}`).toEqual([]);
