@@ -120,7 +120,7 @@ test('the dashboard, the download page, settings and the project\'s pages of a d
   await expect(page.getByTestId('offline-map')).toBeVisible();
   await expectAccessible(page, 'blast location');
   await page.locator('page-blast-location [data-testid=help]').click();
-  await expect(visibleTitle(page, 'Map')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Map' })).toBeVisible();
   await expectAccessible(page, 'blast location help');
 });
 

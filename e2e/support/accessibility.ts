@@ -45,23 +45,23 @@ async function keepScreenshots(page: Page, screen: string): Promise<void> {
   if (size) await page.setViewportSize(size);
 }
 
-/** Controls smaller than a finger, on screen now: [description, width, height]. */
+/**
+ * Controls on screen now that are smaller than a finger (48 x 48 px), as [description, width,
+ * height]. Ionic's inner buttons sit in shadow roots, out of reach here: each control counts once.
+ */
 export function smallTargets(page: Page, minimum = 48): Promise<Array<[string, number, number]>> {
   return page.evaluate((minimum) => {
     const controls = 'ion-button, ion-fab-button, ion-back-button, ion-menu-button, ion-segment-button, button, a[href], ion-item[button], ion-checkbox, ion-radio, ion-toggle, ion-select, ion-input, ion-textarea, ion-searchbar';
     const small: Array<[string, number, number]> = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
-      // A native button inside an Ionic control is that control's own surface.
-      if (element.tagName === 'BUTTON' && element.parentElement?.closest('ion-button, ion-fab-button, ion-back-button, ion-menu-button, ion-segment-button, ion-item')) continue;
       const box = element.getBoundingClientRect();
       // A disabled control is no target.
       if (element.matches('.button-disabled, .input-disabled, .select-disabled, .item-disabled, :disabled')) continue;
       if (!box.width || !box.height || element.closest('.ion-page-hidden, [aria-hidden=true], .tab-hidden')) continue;
       if (getComputedStyle(element).visibility === 'hidden') continue;
-      // A control inside a list line is hit through the whole line.
-      const hit = element.closest('ion-item')?.getBoundingClientRect() ?? box;
-      const width = Math.max(box.width, element.closest('ion-item') && element.tagName !== 'ION-BUTTON' ? hit.width : 0);
-      const height = Math.max(box.height, element.closest('ion-item') && element.tagName !== 'ION-BUTTON' ? hit.height : 0);
+      // A control inside a list line (but a button of its own) is hit through the whole line.
+      const line = element.tagName === 'ION-BUTTON' ? null : element.closest('ion-item');
+      const { width, height } = line?.getBoundingClientRect() ?? box;
       if (width + 0.5 < minimum || height + 0.5 < minimum) {
         const name = element.getAttribute('aria-label') || element.textContent?.trim().slice(0, 30) || '';
         small.push([`${element.tagName.toLowerCase()}${element.dataset['testid'] ? `[${element.dataset['testid']}]` : ''} "${name}"`, Math.round(width), Math.round(height)]);

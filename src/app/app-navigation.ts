@@ -114,10 +114,15 @@ export class AppNavigation {
       // Ionic marks the popover modal but gives it no role: a screen reader needs it to be a dialog.
       htmlAttributes: { role: 'dialog' },
     });
+    // Named after the title its page shows: before it takes the focus where the page is drawn by
+    // then, else once it is shown.
+    const name = () => {
+      const title = popover.querySelector('ion-title')?.textContent?.trim();
+      if (title) popover.setAttribute('aria-label', title);
+    };
+    popover.addEventListener('ionPopoverWillPresent', name, { once: true });
     await popover.present();
-    // Named after the title its page shows, once the page is drawn.
-    const title = popover.querySelector('ion-title')?.textContent?.trim();
-    if (title) popover.setAttribute('aria-label', title);
+    name();
     return (await popover.onDidDismiss<T>()).data;
   }
 
