@@ -69,11 +69,11 @@ describe('an accepted whole-project upload', () => {
 
     const stored = await markers(device);
     expect(stored.SyncCode).toBe(1004);
-    const instant = parseUtc(stored.SyncTime)!.valueOf();
+    const instant = parseUtc(stored.SyncTime as string)!.valueOf();
     expect(instant).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
     expect(instant).toBeLessThanOrEqual(Date.now());
     const row = device.row(device.ProjectCode);
-    expect(row).toMatchObject({ SyncCode: 1004, SyncTime: parseUtc(stored.SyncTime)!.local().format('YYYY-MM-DD HH:mm:ss') });
+    expect(row).toMatchObject({ SyncCode: 1004, SyncTime: parseUtc(stored.SyncTime as string)!.local().format('YYYY-MM-DD HH:mm:ss') });
     expect(device.upload.screen.toasts).toEqual([{ message: SYNC_SUCCESS_TEXT, duration: 1100, position: 'top' }]);
     expect(device.upload.screen.loadersOpen).toBe(0);
     expectEmptyCollections(device);

@@ -12,6 +12,7 @@ import { LocalDataSharingProvider } from '../local-data-sharing/local-data-shari
 import { Session } from '../../shared/session';
 import { DatabaseNotice, RecordingNotice } from './database-notice';
 import { DatabaseProvider } from './database';
+import type { Row } from './records';
 import { rowList } from './sql-connection';
 
 /** A rule that makes matching statements fail, for fault-injection tests. */
@@ -160,7 +161,7 @@ export interface TestDatabase {
   /** The lines written to the error log so far (waits for pending writes). */
   logLines(): Promise<string[]>;
   /** The rows of a select, once every statement issued before it has run. */
-  rows(sql: string, values?: unknown[]): Promise<Record<string, any>[]>;
+  rows(sql: string, values?: unknown[]): Promise<Row[]>;
 }
 
 /**
