@@ -111,6 +111,8 @@ export class DashboardPage extends DashboardUpload {
     this.Current_project = row;
     this.ProjectCode = row.ProjectCode;
     const sheet = await this.actionSheets.create({
+      // The sheet has no title of its own: the project's name tells a screen reader what it is for.
+      htmlAttributes: { 'aria-label': row.ProjectName ?? '' },
       buttons: [{ text: 'Syncronize Project', handler: () => void this.synchronizeChosen() }],
     });
     await sheet.present();
