@@ -13,9 +13,9 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { asText } from '../../providers/database/store-support';
 import { ChoiceField } from '../../shared/form-fields';
-import { Session } from '../../shared/session';
+import { Session, isManagerRole } from '../../shared/session';
 import {
-  NO_DEFAULTS, addLayer, editLayers, endOf, headerDefaults, isManagerRole, localDayOf, reachesDepth, releaseEnd,
+  NO_DEFAULTS, addLayer, editLayers, endOf, headerDefaults, localDayOf, reachesDepth, releaseEnd,
   storedLayers, submitCheck, type HeaderDefaults, type HoleLayer, type LayerHeader,
 } from './layer-list';
 

@@ -1,6 +1,7 @@
 /** The pure rules of the layer editor: adding, editing, the end slider's walk on release, and the checks of a submit. */
 import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
 import { DAY_FORMAT, utcTextToLocal } from '../../shared/date-time';
+import { isManagerRole } from '../../shared/session';
 
 export type { HoleLayer, LayerHeader };
 
@@ -16,11 +17,6 @@ export interface HeaderDefaults {
 }
 
 export const NO_DEFAULTS: HeaderDefaults = { RigCode: '', DrillMethodId: '', EmployeeCode: '', ShiftCode: '' };
-
-/** Administrators and managers; every other role, an absent one included, takes the driller's road. */
-export function isManagerRole(role: string | null | undefined): boolean {
-  return role === '0' || role === '1';
-}
 
 function blank(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === '';

@@ -1,6 +1,7 @@
 /** The pure rules of a layer's header: its date window, its lists and the check of a save. */
 import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
-import { isManagerRole, localDayOf } from '../drilllog-form/layer-list';
+import { isManagerRole } from '../../shared/session';
+import { localDayOf } from '../drilllog-form/layer-list';
 
 // The project's code lists and rigs have one home beside the other forms that offer them.
 export { projectRigs, splitCodeList } from '../../shared/project-lists';

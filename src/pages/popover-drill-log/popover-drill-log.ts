@@ -10,8 +10,8 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { ChoiceField, DateField } from '../../shared/form-fields';
 import { asText } from '../../providers/database/store-support';
-import { Session } from '../../shared/session';
-import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
+import { Session, isManagerRole } from '../../shared/session';
+import { type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
   SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectRigs, splitCodeList, type DateWindow,
 } from './layer-header';

@@ -4,13 +4,14 @@
  * Nothing here touches the database; the download store writes what this builds as one unit.
  */
 import type { HoleNameEntry } from '../database/records';
+import { isManagerRole } from '../../shared/session';
 import { readResult } from '../restapi-service/result-envelope';
 
-/** Roles "0" and "1" receive the whole project; every other role, none included, the driller's part. */
+/** Managers receive the whole project; every other role, none included, the driller's part. */
 export type DownloadRoad = 'full' | 'driller';
 
 export function downloadRoad(role: string | null | undefined): DownloadRoad {
-  return role === '0' || role === '1' ? 'full' : 'driller';
+  return isManagerRole(role) ? 'full' : 'driller';
 }
 
 export type PlatformRecord = Record<string, unknown>;

@@ -1,4 +1,5 @@
 import type { Row } from '../database/records';
+import { isManagerRole } from '../../shared/session';
 
 /**
  * The bodies of the two uploads to KESTO, built from the device's rows. Every item is an object
@@ -7,11 +8,11 @@ import type { Row } from '../database/records';
  * (`assestNo`, `Leter`, `SerialNo`).
  */
 
-/** Roles "0" and "1" upload the whole project; every other role only the holes entered on the device. */
+/** Managers upload the whole project; every other role only the holes entered on the device. */
 export type UploadRoad = 'full' | 'driller';
 
 export function uploadRoad(userRole: string | null | undefined): UploadRoad {
-  return userRole === '0' || userRole === '1' ? 'full' : 'driller';
+  return isManagerRole(userRole) ? 'full' : 'driller';
 }
 
 /** A column as stored: a missing column is sent as null, never left out. */
