@@ -1,4 +1,5 @@
 import type { Row } from '../database/records';
+import type { UploadTable } from '../database/upload-reads';
 import { isManagerRole } from '../../shared/session';
 
 /**
@@ -143,18 +144,21 @@ export const layerItem = (r: Row) => ({
 /** Only rows entered or changed on the device travel on the driller's road. */
 export const enteredOnDevice = (row: Row): boolean => row.SourceFlag === 'app';
 
+/** Adds the layer item of `row` to its hole's, when the layer travels on the road. */
+export function addLayerItem(byHole: Map<unknown, LayerItem[]>, row: Row, road: UploadRoad): void {
+  if (road === 'driller' && !enteredOnDevice(row)) return;
+  let items = byHole.get(row.HoleName);
+  if (!items) byHole.set(row.HoleName, (items = []));
+  items.push(layerItem(row));
+}
+
 /**
  * The layer items of every hole, in the order the layers were read. Grouped once, so that a
  * pattern of thousands of holes is not walked once per hole.
  */
 export function layersByHole(layerRows: readonly Row[], road: UploadRoad): Map<unknown, LayerItem[]> {
   const byHole = new Map<unknown, LayerItem[]>();
-  for (const row of layerRows) {
-    if (road === 'driller' && !enteredOnDevice(row)) continue;
-    let items = byHole.get(row.HoleName);
-    if (!items) byHole.set(row.HoleName, (items = []));
-    items.push(layerItem(row));
-  }
+  for (const row of layerRows) addLayerItem(byHole, row, road);
   return byHole;
 }
 
@@ -177,16 +181,12 @@ export function holeSyncRecord(r: Row, layers: LayerItem[], road: UploadRoad, us
   };
 }
 
-/** The holes that travel on the road: every hole on the full road, those entered on the device otherwise. */
-export function holeRecords(
-  holeRows: readonly Row[], layers: Map<unknown, LayerItem[]>, road: UploadRoad, userRole: string | null | undefined,
-): HoleSyncRecord[] {
-  const records: HoleSyncRecord[] = [];
-  for (const row of holeRows) {
-    if (road === 'driller' && !enteredOnDevice(row)) continue;
-    records.push(holeSyncRecord(row, layers.get(row.HoleName) ?? [], road, userRole));
-  }
-  return records;
+/** The record of a hole row that travels on the road (every hole on the full road, those entered on the device otherwise). */
+export function holeSyncRecordOf(
+  row: Row, layers: Map<unknown, LayerItem[]>, road: UploadRoad, userRole: string | null | undefined,
+): HoleSyncRecord | undefined {
+  if (road === 'driller' && !enteredOnDevice(row)) return undefined;
+  return holeSyncRecord(row, layers.get(row.HoleName) ?? [], road, userRole);
 }
 
 // ---- The bodies ----
@@ -272,7 +272,7 @@ export const TABLE_READERS = [
   { reader: 'Get_HazardDetails', table: 'DailyHazardDetails', collection: 'HazardDetails', item: hazardItem },
   { reader: 'Get_RigInspection', table: 'DailyDrillRigInspection', collection: 'RigInspectionDetails', item: rigInspectionItem },
 ] as const satisfies ReadonlyArray<{
-  reader: string; table: string; collection: keyof UploadCollections; item: (row: Row, deviceType: string) => unknown;
+  reader: string; table: UploadTable; collection: keyof UploadCollections; item: (row: Row, deviceType: string) => unknown;
 }>;
 
 export type TableReaderName = (typeof TABLE_READERS)[number]['reader'];

@@ -47,7 +47,7 @@ const answer = (operation: string, result: unknown, times = 1) =>
 
 /** Nothing of an upload may stay behind for the next one. */
 function expectEmptyCollections(device: Device): void {
-  const u = device.upload;
+  const u = device.upload.lastRun!;
   for (const list of [u.holeLogSectiondata, u.holeDetails, u.Project_InfoDetails, u.Project_InfoTeamDetails, u.BasicInformationDetails,
     u.DailyPreStartChecklist, u.DailyDrillDetails, u.RowDetails, u.ActivityDetails, u.VisitorDetails, u.ConfirmationFormDetails,
     u.DrillAccessoriesDetails, u.HazardDetails, u.RigInspectionDetails]) expect(list).toEqual([]);
@@ -109,7 +109,7 @@ describe('an accepted whole-project upload', () => {
 
   it('offline, nothing is read or sent and no indicator shows', async () => {
     const device = await managerDevice();
-    device.upload.offline = true;
+    device.upload.screen.offline = true;
     await device.synchronize();
     expect(device.upload.screen).toMatchObject({ offlineToasts: 1, loadersShown: 0 });
     expect(await standIn.requests(FULL)).toEqual([]);
@@ -269,11 +269,14 @@ describe('faults on the way, with nothing lost and nothing doubled', () => {
     expect((await markers(device)).SyncCode).toBe(1004);
   });
 
-  it('a marker write refused once is written on the next try', async () => {
+  const markerWrites = (device: Device) => device.engine.statements.filter((sql) => sql.startsWith('UPDATE ProjectInfo SET SyncCode')).length;
+
+  it.each([[1], [2]])('a marker write refused %d time(s) is written on the next try, three tries at most', async (refusals) => {
     const device = await managerDevice();
-    device.engine.failStatements(/^UPDATE ProjectInfo SET SyncCode/, { times: 1, message: 'database is locked' });
+    device.engine.failStatements(/^UPDATE ProjectInfo SET SyncCode/, { times: refusals, message: 'database is locked' });
     await device.synchronize();
     expect((await markers(device)).SyncCode).toBe(1004);
+    expect(markerWrites(device)).toBe(refusals + 1);
     expect(device.upload.screen.toastTexts()).toEqual([SYNC_SUCCESS_TEXT]);
   });
 
@@ -284,6 +287,7 @@ describe('faults on the way, with nothing lost and nothing doubled', () => {
     expect(await markers(device)).toMatchObject({ SyncCode: 0, SyncTime: null });
     expect(device.row(device.ProjectCode)).toMatchObject({ SyncCode: 0, SyncTime: null });
     expect(device.upload.screen.toastTexts()).toEqual([NOT_MARKED_TEXT]);
+    expect(markerWrites(device)).toBe(3);
     expect(await device.logLines()).toEqual(['database is locked updateSyncInfo DashboardPage']);
     // KESTO has it, and sending it again updates that project rather than adding one.
     device.engine.clearFaults();
