@@ -3,7 +3,6 @@
  * stand-in, and a screen that records what the user would see.
  */
 import { Injector } from '@angular/core';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FetchNativeHttp } from '../../platform/native-http/fetch-native-http';
 import { NativeHttp } from '../../platform/native-http/native-http';
@@ -113,7 +112,9 @@ export interface UploadBenchOptions {
   user?: { Userid: Code; companyid: Code; [field: string]: unknown };
   role?: string;
   engine?: SqlEngine;
-  store?: FakeKeyValueStore;
+  /** The key-value store the uploads keep their body in, in place of the service's fake. */
+  store?: KeyValueStore;
+  platform?: 'android' | 'web';
   /** The REST client the uploads send through, in place of the real one against the stand-in. */
   rest?: Partial<RestapiServiceProvider>;
 }
@@ -123,7 +124,7 @@ export async function uploadBench(options: UploadBenchOptions) {
   const user = options.user ?? MANAGER;
   const role = options.role ?? '1';
   const engine = (options.engine ?? new TestSqlEngine()) as TestSqlEngine;
-  const service = await openDatabaseService(engine, { entries: { LoggedInUserInfo: JSON.stringify(user), user_role: role } });
+  const service = await openDatabaseService(engine, { platform: options.platform, entries: { LoggedInUserInfo: JSON.stringify(user), user_role: role } });
   const store = options.store ?? service.store;
   if (options.store) for (const [key, value] of service.store.entries) store.set(key, value);
   const api = `${options.standInUrl}/KESTO_API/Service1.svc/`;
