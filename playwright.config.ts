@@ -19,6 +19,8 @@ export const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT ?? 8788);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The development server's own road runs under playwright.dev.config.ts.
+  testIgnore: ['dev-server/**'],
   // One stand-in serves every test and some tests change its state (faults, lists, uploads).
   fullyParallel: false,
   workers: 1,

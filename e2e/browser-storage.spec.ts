@@ -47,7 +47,10 @@ const refusals: Array<[string, (page: Page) => Promise<void>, RegExp]> = [
   }, /no room left to keep Corvane's data/],
   ['cannot start the database worker', async (page) => {
     await page.route(/\/worker-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
-  }, /The database could not be started in this browser/],
+  }, /database program could not be loaded.*reload the page\.$/],
+  ['cannot load the database engine', async (page) => {
+    await page.route(/\/sql-wasm\.wasm$/, (route) => route.fulfill({ status: 404, body: '' }));
+  }, /database engine \(sql-wasm\.wasm\) could not be loaded.*reload the page\.$/],
 ];
 
 for (const [name, refuse, message] of refusals) {

@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import { SqlJsConnection, openSqlJsDatabase } from './sqljs-connection';
 import {
-  STORAGE_FULL, STORAGE_REFUSED, StatementTexts, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WireOutcome, type WorkerFailure,
+  ENGINE_NOT_LOADED, STORAGE_FULL, STORAGE_REFUSED, StatementTexts, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WireOutcome, type WorkerFailure,
 } from './worker-protocol';
 
 /** Where the worker keeps database files: each file one value, written whole. */
@@ -39,7 +39,7 @@ export function serveDatabase(
 
   async function open(request: Extract<DatabaseRequest, { op: 'open' }>): Promise<void> {
     name = request.name;
-    const engine = await loadSqlJs(request.wasmUrl).catch((error) => Promise.reject(new NotKept(WORKER_NOT_STARTED, error)));
+    const engine = await loadSqlJs(request.wasmUrl).catch((error) => Promise.reject(new NotKept(ENGINE_NOT_LOADED, error)));
     const store = await openFiles().catch((error) => Promise.reject(new NotKept(STORAGE_REFUSED, error)));
     saved = await store.read(name).catch((error) => Promise.reject(new NotKept(STORAGE_REFUSED, error)));
     connection = new SqlJsConnection(openSqlJsDatabase(engine, saved));

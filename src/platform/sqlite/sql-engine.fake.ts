@@ -38,10 +38,10 @@ export function quotaExceeded(): Error {
  * this process: every request and answer is copied between the two ends exactly as between a
  * page and its worker.
  */
-export function channelWorkerEngine(files = new MemoryDatabaseFiles()): WorkerSqlEngine {
+export function channelWorkerEngine(files = new MemoryDatabaseFiles(), load: typeof loadSqlJs = () => loadSqlJs()): WorkerSqlEngine {
   return new WorkerSqlEngine(() => {
     const { port1, port2 } = new MessageChannel();
-    serveDatabase(port1 as unknown as Parameters<typeof serveDatabase>[0], () => files.open(), () => loadSqlJs());
+    serveDatabase(port1 as unknown as Parameters<typeof serveDatabase>[0], () => files.open(), load);
     const worker: DatabaseWorker = {
       postMessage: (message: DatabaseRequest) => port2.postMessage(message),
       get onmessage() {

@@ -4,7 +4,7 @@ import { SQL_DATABASE_ERROR, rowList } from '../../providers/database/sql-connec
 import { MemoryDatabaseFiles, channelWorkerEngine, quotaExceeded } from './sql-engine.fake';
 import { loadSqlJs } from './sqljs-connection';
 import { type DatabaseWorker, WorkerSqlEngine } from './worker-engine';
-import { STORAGE_FULL, STORAGE_REFUSED, WORKER_NOT_STARTED } from './worker-protocol';
+import { ENGINE_NOT_LOADED, NO_WORKERS, STORAGE_FULL, STORAGE_REFUSED, WORKER_NOT_STARTED } from './worker-protocol';
 
 const FILE = 'corvane.db';
 
@@ -142,8 +142,10 @@ function unloadableWorker(): DatabaseWorker {
 
 describe('a browser that cannot run or keep the database', () => {
   it.each([
-    ['has no workers', () => new WorkerSqlEngine(() => { throw new ReferenceError('Worker is not defined'); }), WORKER_NOT_STARTED],
+    ['has no workers', () => new WorkerSqlEngine(() => { throw new ReferenceError('Worker is not defined'); }), NO_WORKERS],
     ['cannot load the worker', () => new WorkerSqlEngine(unloadableWorker), WORKER_NOT_STARTED],
+    ['cannot load the engine', () => channelWorkerEngine(new MemoryDatabaseFiles(),
+      () => Promise.reject(new TypeError('Failed to fetch'))), ENGINE_NOT_LOADED],
     ['refuses its storage', () => {
       const files = new MemoryDatabaseFiles();
       files.refuseOpen = Object.assign(new Error('The user denied permission to access the database.'), { name: 'SecurityError' });

@@ -3,7 +3,7 @@ import {
   type SetOutcome, SqlEngine, type SqlValue, tableRecords,
 } from './sql-engine';
 import {
-  StatementKeys, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WireOutcome, type WorkerFailure,
+  NO_WORKERS, StatementKeys, WORKER_NOT_STARTED, type DatabaseReply, type DatabaseRequest, type MessageEnd, type WireOutcome, type WorkerFailure,
 } from './worker-protocol';
 
 /** The page's end of a database worker. */
@@ -43,7 +43,7 @@ export class WorkerSqlEngine extends SqlEngine {
     try {
       worker = this.start();
     } catch (error) {
-      throw notKept({ message: WORKER_NOT_STARTED, cause: String(error) });
+      throw notKept({ message: NO_WORKERS, cause: String(error) });
     }
     const connection = new WorkerConnection(worker);
     try {

@@ -114,8 +114,17 @@ export interface MessageEnd<Out, In> {
   onmessage: ((event: MessageEvent<In>) => void) | null;
 }
 
+// What the user is told when the browser cannot run or keep the database: each names its cause and
+// only the advice that fits it. The browser's own words go to the error log.
+export const NO_WORKERS =
+  'This browser cannot run Corvane\'s database (it does not support background workers), so nothing can be saved. ' +
+  'Please open Corvane in a current version of Chrome, Edge, Firefox or Safari.';
 export const WORKER_NOT_STARTED =
-  'The database could not be started in this browser, so nothing can be saved. Please reload the page or use a current browser.';
+  'Corvane\'s database program could not be loaded, or it stopped with an error, so nothing can be saved. ' +
+  'Please check your connection to the server the app comes from, then reload the page.';
+export const ENGINE_NOT_LOADED =
+  'Corvane\'s database engine (sql-wasm.wasm) could not be loaded, so nothing can be saved. ' +
+  'Please check your connection to the server the app comes from, then reload the page.';
 export const STORAGE_REFUSED =
   'This browser does not let Corvane keep its data (site storage is blocked or unavailable), so nothing can be saved. ' +
   'Please allow this site to store data, or use another browser window that is not private.';
