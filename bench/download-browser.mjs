@@ -1,11 +1,9 @@
 // The browser half of the download bench: the download through the app's browser engine against
 // bare sql.js where that engine runs (a worker, saved to IndexedDB once), at normal speed and at
 // 4x CPU slowdown, with the longest time the page went without a turn while the rows were written.
-import { build } from 'esbuild';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { benchPort, chromiumPath, launchChromium, serveBundle } from './browser-harness.mjs';
+import { benchPort, bundleBench, chromiumPath, launchChromium, runOnPage, serveBundle } from './browser-harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -20,19 +18,10 @@ if (!executablePath) {
   process.exit(0);
 }
 
-mkdirSync(out, { recursive: true });
-await build({
-  entryPoints: {
-    'download-browser-entry': join(here, 'download-browser-entry.ts'),
-    'download-raw.worker': join(here, 'download-raw.worker.ts'),
-    'database.worker': join(root, 'src/platform/sqlite/database.worker.ts'),
-  },
-  outdir: out, bundle: true, format: 'esm', platform: 'browser', target: 'es2022',
-  // sql.js reaches for these only when it runs in Node.
-  external: ['fs', 'path', 'crypto'],
-  tsconfig: join(root, 'tsconfig.json'), logLevel: 'warning',
-});
-writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><title>download bench</title><script type="module" src="/download-browser-entry.js"></script>');
+await bundleBench(out, root, {
+  'download-browser-entry': join(here, 'download-browser-entry.ts'),
+  'download-raw.worker': join(here, 'download-raw.worker.ts'),
+}, 'download bench');
 const { downloadReport, checkRows, median } = await import(join(here, '.build', 'report.mjs'));
 
 const server = await serveBundle(out, root, port);
@@ -40,17 +29,7 @@ const browser = await launchChromium(executablePath);
 let failed = false;
 try {
   for (const rate of [1, 4]) {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => typeof window.downloadBench === 'function');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const result = await page.evaluate((runs) => window.downloadBench(runs), RUNS).catch((error) => {
-      throw new Error(`${error.message}\n${errors.join('\n')}`);
-    });
-    await page.close();
+    const result = await runOnPage(browser, port, rate, 'downloadBench', RUNS);
     checkRows(result.app, result.bare);
     const speed = rate === 1 ? 'normal speed' : `${rate}x CPU slowdown`;
     // The ratio's bar holds at normal speed; the slowdown falls on the page more than on the workers.

@@ -1,11 +1,9 @@
 // The browser half of the upload bench: the app's upload of a 2,000-hole project in Chromium at
 // normal speed and at 4x CPU slowdown, with the longest main-thread task from the tap until the
 // request has gone and the kept copy of the body is stored.
-import { build } from 'esbuild';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { benchPort, chromiumPath, launchChromium, serveBundle } from './browser-harness.mjs';
+import { benchPort, bundleBench, chromiumPath, launchChromium, runOnPage, serveBundle } from './browser-harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -20,18 +18,7 @@ if (!executablePath) {
   process.exit(0);
 }
 
-mkdirSync(out, { recursive: true });
-await build({
-  entryPoints: {
-    'upload-browser-entry': join(here, 'upload-browser-entry.ts'),
-    'database.worker': join(root, 'src/platform/sqlite/database.worker.ts'),
-  },
-  outdir: out, bundle: true, format: 'esm', platform: 'browser', target: 'es2022',
-  // sql.js reaches for these only when it runs in Node.
-  external: ['fs', 'path', 'crypto'],
-  tsconfig: join(root, 'tsconfig.json'), logLevel: 'warning',
-});
-writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><title>upload bench</title><script type="module" src="/upload-browser-entry.js"></script>');
+await bundleBench(out, root, { 'upload-browser-entry': join(here, 'upload-browser-entry.ts') }, 'upload bench');
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const server = await serveBundle(out, root, port);
@@ -39,17 +26,7 @@ const browser = await launchChromium(executablePath);
 let failed = false;
 try {
   for (const rate of [1, 4]) {
-    const page = await browser.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => typeof window.uploadBench === 'function');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const result = await page.evaluate((runs) => window.uploadBench(runs), RUNS).catch((error) => {
-      throw new Error(`${error.message}\n${errors.join('\n')}`);
-    });
-    await page.close();
+    const result = await runOnPage(browser, port, rate, 'uploadBench', RUNS);
     const speed = rate === 1 ? 'normal speed' : `${rate}x CPU slowdown`;
     const pick = (key) => median(result.timings.map((t) => t[key]));
     const longest = Math.max(...result.longest);
