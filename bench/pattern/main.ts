@@ -1,7 +1,7 @@
 // The drill pattern page in headless Chromium, on the app's own browser database: npm run bench
 // seeds 2,000 labelled holes, opens the page, and draws the same holes again as the page does
 // and as a plain SVG page would. The page answers on `window.patternBench`.
-import { ApplicationRef, Component, type ComponentRef, createComponent, provideZonelessChangeDetection } from '@angular/core';
+import { Component, type ComponentRef, createComponent, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../src/app/app-navigation';

@@ -1,5 +1,5 @@
 /** The geometry of the hole layer diagram: what is drawn where, as plain elements the template paints in order. */
-import type { Code, HoleLayer } from '../../providers/database/records';
+import type { Code, HoleLayer, Row } from '../../providers/database/records';
 import { localDayOf } from '../drilllog-form/layer-list';
 
 export const AREA_WIDTH = 150;
@@ -42,7 +42,7 @@ export interface ColourEntry {
   rockColor: string;
 }
 
-export function colourTable(rows: Array<Record<string, any>>): ColourEntry[] {
+export function colourTable(rows: Row[]): ColourEntry[] {
   return rows.map((row) => ({ rocktype: String(row['RockType'] ?? ''), rockid: row['RockTypeId'], rockColor: String(row['RockColor'] ?? '') }));
 }
 
@@ -70,7 +70,7 @@ const rect = (x: number, y: number, width: number, height: number, fill: string,
 const depthLabel = (x: number, y: number, text: string): Label => ({ kind: 'text', x, y, text, colour: DEPTH_COLOUR });
 
 /** The stored layers of a hole as the diagram lists them, top first. */
-export function layersFromRows(rows: Array<Record<string, any>>, depth: unknown): HoleLayer[] {
+export function layersFromRows(rows: Row[], depth: unknown): HoleLayer[] {
   return rows.map((row) => ({
     value: row['DepthEnd'], lower: row['DepthStart'], rock: row['RockType'], upper: depth, disable: true,
     moreSectionInfo: {

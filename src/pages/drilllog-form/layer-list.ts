@@ -1,5 +1,5 @@
 /** The pure rules of the layer editor: adding, editing, the end slider's walk on release, and the checks of a submit. */
-import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
+import type { Code, HoleLayer, LayerHeader, Row } from '../../providers/database/records';
 import { DAY_FORMAT, utcTextToLocal } from '../../shared/date-time';
 import { isManagerRole } from '../../shared/session';
 
@@ -155,7 +155,7 @@ export function localDayOf(stored: unknown): string {
  * The hole's stored layers as the editor lists them: ends and rock types locked; the header
  * open to drillers (who only see it) and closed to managers until Edit. Each keeps its own driller.
  */
-export function storedLayers(rows: Array<Record<string, any>>, depth: number, role: string | null): HoleLayer[] {
+export function storedLayers(rows: Row[], depth: number, role: string | null): HoleLayer[] {
   const manager = isManagerRole(role);
   return rows.map((row) => ({
     value: row['DepthEnd'], lower: row['DepthStart'], rock: row['RockType'], upper: depth,
@@ -168,7 +168,7 @@ export function storedLayers(rows: Array<Record<string, any>>, depth: number, ro
 }
 
 /** The header defaults of added layers from the project's defaults row; drillers are their own driller. */
-export function headerDefaults(row: Record<string, any> | undefined, role: string | null, ownCode: Code | ''): HeaderDefaults {
+export function headerDefaults(row: Row | undefined, role: string | null, ownCode: Code | ''): HeaderDefaults {
   const codes = {
     RigCode: row?.['RigCode'] ?? '', DrillMethodId: row?.['DrillMethodId'] ?? '', ShiftCode: row?.['ShiftCode'] ?? '',
   };

@@ -1,5 +1,5 @@
 /** The pure rules of a layer's header: its date window, its lists and the check of a save. */
-import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
+import type { Code, HoleLayer, LayerHeader, Row } from '../../providers/database/records';
 import { isManagerRole } from '../../shared/session';
 import { localDayOf } from '../drilllog-form/layer-list';
 
@@ -67,7 +67,7 @@ export function headerProblem(section: Partial<LayerHeader>, role: string | null
 }
 
 /** The project's crew members who drill (designations 1 and 2), in the crew's order. */
-export function projectDrillers(codes: string[], employees: Array<Record<string, any>>): Array<{ EmployeeCode: Code; Name: string }> {
+export function projectDrillers(codes: string[], employees: Row[]): Array<{ EmployeeCode: Code; Name: string }> {
   return codes.flatMap((code) => {
     const found = employees.find((row) => String(row['EmployeeCode']) === code && [1, 2].includes(Number(row['DesignationCode'])));
     return found ? [{ EmployeeCode: found['EmployeeCode'], Name: String(found['Name'] ?? '') }] : [];

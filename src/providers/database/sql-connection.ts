@@ -1,6 +1,8 @@
+import type { Row } from './records';
+
 /** A result set as every caller of the connection reads it. */
 export interface SqlResultSet {
-  rows: { length: number; item(index: number): any };
+  rows: { length: number; item(index: number): Row };
   /** Row id of the last row the statement inserted. */
   insertId: number | undefined;
   rowsAffected: number;
@@ -88,8 +90,8 @@ export function resultSet(rows: Record<string, unknown>[], insertId?: number, ro
 }
 
 /** The rows of a result set as a new list. */
-export function rowList<T = Record<string, any>>(result: SqlResultSet): T[] {
+export function rowList<T = Row>(result: SqlResultSet): T[] {
   const rows: T[] = [];
-  for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i));
+  for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i) as T);
   return rows;
 }

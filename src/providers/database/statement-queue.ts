@@ -20,6 +20,8 @@ interface Outcome<T> {
 
 /** A caller's completion, handed over in issue order once its job has settled and its save finished. */
 interface Completion {
+  // Whatever its job gives: the caller's own promise, made with the job, has the type.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   promise: Promise<any>;
   resolve(value: unknown): void;
   reject(error: unknown): void;

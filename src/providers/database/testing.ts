@@ -1,3 +1,4 @@
+import type { Row } from './records';
 import { type EnvironmentProviders, Injector, type Provider } from '@angular/core';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { FakeDevicePlatform } from '../../platform/device/device-platform.fake';
@@ -79,7 +80,9 @@ export class TestSqlEngine extends SqlEngine {
       throw new Error('unable to open database file');
     }
     const connection = await this.engine.open(name);
-    const engine = this;
+    // The getters below are the literal's own, where `this` is the literal.
+    const passesCallsThrough = () => this.passesCallsThrough();
+    const { calls, statements } = this;
     const faulty: EngineConnection = {
       run: (statement: string, values: SqlValue[]): Promise<EngineResult> => {
         this.statements.push(statement);
@@ -112,15 +115,15 @@ export class TestSqlEngine extends SqlEngine {
       // Through this wrapper's own calls, so that its counts and refused commits apply.
       runSetsAlone: (sets) => runSetsInOwnTransaction(faulty, sets),
       get inOrder() {
-        return connection.inOrder && engine.passesCallsThrough();
+        return connection.inOrder && passesCallsThrough();
       },
       get runSetsApart() {
         const apart = connection.runSetsApart;
-        if (!apart || !engine.passesCallsThrough()) return undefined;
+        if (!apart || !passesCallsThrough()) return undefined;
         return (sets: EngineStatement[][]) => {
-          engine.calls.apart++;
-          engine.calls.sets += sets.length;
-          for (const set of sets) for (const { statement } of set) engine.statements.push(statement);
+          calls.apart++;
+          calls.sets += sets.length;
+          for (const set of sets) for (const { statement } of set) statements.push(statement);
           return apart.call(connection, sets);
         };
       },
@@ -160,7 +163,7 @@ export interface TestDatabase {
   /** The lines written to the error log so far (waits for pending writes). */
   logLines(): Promise<string[]>;
   /** The rows of a select, once every statement issued before it has run. */
-  rows(sql: string, values?: unknown[]): Promise<Record<string, any>[]>;
+  rows(sql: string, values?: unknown[]): Promise<Row[]>;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { Row } from '../database/records';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../stand-in/testing.mjs';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
@@ -39,7 +40,7 @@ async function markers(device: Device) {
 }
 
 /** The bodies the stand-in received for an operation, in order. */
-const sent = async (operation: string) => (await standIn.requests(operation)).map((request) => request.body as Record<string, any>);
+const sent = async (operation: string) => (await standIn.requests(operation)).map((request) => request.body as Row);
 
 /** An answer in KESTO's form (a JSON string holding JSON), given instead of the real one. */
 const answer = (operation: string, result: unknown, times = 1) =>
