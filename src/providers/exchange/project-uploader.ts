@@ -61,7 +61,7 @@ export interface UploadTarget {
   /** The device key of the project. */
   ProjectCode: Code | undefined;
   /** KESTO's code of the project (the tapped row's `SyncCode`): the driller's body and refresh are keyed by it. */
-  SyncCode: unknown;
+  SyncCode: Code | null | undefined;
   userRole: string | undefined;
   API_Path: string;
   DeviceType: string;
@@ -369,7 +369,7 @@ export class UploadRun implements UploadCollections {
     try {
       let refresh: TableWrite[];
       try {
-        const answer = await this.rest.getProjectdatafromServer((this.target.SyncCode as Code | null | undefined) ?? '', this.target.userRole);
+        const answer = await this.rest.getProjectdatafromServer(this.target.SyncCode ?? '', this.target.userRole);
         this.projectData_fromServer = readServerProject(answer);
         refresh = buildHoleRefresh(this.projectData_fromServer as PlatformRecord);
       } catch (error) {
