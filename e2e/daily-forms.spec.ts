@@ -109,6 +109,8 @@ test.describe('a day\'s report filled in through its forms, by a manager east of
     await shown(page, 'page-assessmentinspection').locator('[data-testid=open-Rig_Inspection]').click();
     const rigs = shown(page, 'page-assessment-inspection-modal');
     await rigs.locator('[data-testid=card-add]').click();
+    // Its items are the rig's: the choice waits for the rig.
+    await expect(rigs.locator('#Card-0 [data-testid=Rig_Inspection_code]')).toHaveJSProperty('disabled', true);
     await chooseInAlert(page, rigs.locator('#Card-0 [data-testid=Rig_code]'), 'Rig 02 - Top Hammer 89');
     await chooseInAlert(page, rigs.locator('#Card-0 [data-testid=Rig_Inspection_code]'), 'Rod changer guards in place');
     await rigs.locator('#Card-0 [data-testid=Result] input').fill('PASS');
@@ -135,10 +137,15 @@ test.describe('a day\'s report filled in through its forms, by a manager east of
     await expect(again.locator('[data-testid=issue] textarea')).toHaveValue('Wet bench after rain');
     await back(page, 'page-prestartchecklist');
 
+    // A saved line can be edited and saved again.
     await openForm(page, 'DrillaccessoriesPage', 'Drill Categories');
     await shown(page, 'page-drillaccessories').locator('[data-testid=category-21]').click();
-    await expect(shown(page, 'page-drill-accessories-modal').locator('#Card-0 [data-testid=Unit_SerialNo] input')).toHaveValue('007-BB');
-    await back(page, 'page-drill-accessories-modal');
+    const savedBits = shown(page, 'page-drill-accessories-modal');
+    await expect(savedBits.locator('#Card-0 [data-testid=Unit_SerialNo] input')).toHaveValue('007-BB');
+    await expect(savedBits.locator('[data-testid=card-save]')).toBeVisible();
+    await savedBits.locator('#Card-0 [data-testid=Unit_SerialNo] input').fill('008-BB');
+    await savedBits.locator('[data-testid=card-save]').click();
+    await confirmedBackTo(page, 'Drill Accessories saved successfully.', 'page-drill-accessories-modal', 'page-drillaccessories');
     await back(page, 'page-drillaccessories');
 
     await openForm(page, 'AssessmentinspectionPage', 'Assessment & Inspection');
@@ -151,7 +158,7 @@ test.describe('a day\'s report filled in through its forms, by a manager east of
       { PreStartCode: 703, SelectedValue: 'NA', IssuesDiscussed: 'Wet bench after rain', ShiftCode: 1 },
     ]);
     expect(await deviceRows(page, 'SELECT CategoryCode, CategoryItemCode, Unit_in_Qty, Unit_SerialNo, Unit_in_Cost FROM DrillAccesories')).toEqual([
-      { CategoryCode: 21, CategoryItemCode: 2101, Unit_in_Qty: 2, Unit_SerialNo: '007-BB', Unit_in_Cost: 0 },
+      { CategoryCode: 21, CategoryItemCode: 2101, Unit_in_Qty: 2, Unit_SerialNo: '008-BB', Unit_in_Cost: 0 },
     ]);
     expect(await deviceRows(page, 'SELECT HazardAssessment, Risk, Significant, ActionedBy FROM DailyHazardDetails')).toEqual([
       { HazardAssessment: 'Loose rock on the crest', Risk: 'High', Significant: 'Yes', ActionedBy: 'Priya Nair' },

@@ -15,6 +15,7 @@ const loginShown = (page: Page) => loginForm(page).username;
 test('empty storage shows the login page at once', async ({ page }) => {
   await page.goto('/');
   await expect(loginShown(page)).toBeVisible({ timeout: 2500 });
+  await expect(page.getByTestId('start-splash')).toHaveCount(0);
 });
 
 test('a stored sign-in opens the dashboard after the start-up wait, with the stored name in the menu', async ({ page }) => {
@@ -23,7 +24,9 @@ test('a stored sign-in opens the dashboard after the start-up wait, with the sto
   await expect(page.getByTestId('menu-username')).toHaveText('Mara Quist');
   await page.waitForTimeout(1500);
   await expect(page.locator('ion-nav ion-title')).toHaveCount(0);
+  await expect(page.getByTestId('start-splash').getByAltText('Corvane')).toBeVisible();
   await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('start-splash')).toHaveCount(0);
   await openMenu(page);
   await expect(page.locator('ion-menu')).toContainText('Version : 1.0.2');
 });
@@ -53,4 +56,35 @@ test.describe('log out', () => {
     await expect(title(page, 'Dashboard')).toBeVisible();
     expect(await storedEntries(page)).toEqual(signedIn);
   });
+});
+
+test('the browser\'s Back works as the phone\'s back button and never leaves the app', async ({ page }) => {
+  await seedStorage(page, signedIn);
+  await page.goto('/');
+  await expect(title(page, 'Dashboard')).toBeVisible({ timeout: 6000 });
+  const origin = new URL(page.url()).origin;
+
+  // An open picker closes first, and the form under it stays as typed.
+  await page.getByTestId('add-project').click();
+  await expect(title(page, 'Project Information')).toBeVisible();
+  await page.locator('[data-testid=projectname] input').fill('Harlow East');
+  await page.getByTestId('start-date').click();
+  await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
+  await expect(page.locator('[data-testid=projectname] input')).toHaveValue('Harlow East');
+
+  // From the form: back to the page below.
+  await page.goBack();
+  await expect(page.locator('page-add-project')).toHaveCount(0);
+  await expect(title(page, 'Dashboard')).toBeVisible();
+
+  // On the root page Back stays in the app, however often; Forward does not restart it.
+  await page.goBack();
+  await page.goBack();
+  expect(new URL(page.url()).origin).toBe(origin);
+  await expect(title(page, 'Dashboard')).toBeVisible();
+  await page.goForward();
+  await expect(title(page, 'Dashboard')).toBeVisible();
+  expect(await storedEntries(page)).toMatchObject({ LoginFlag: 'true' });
 });

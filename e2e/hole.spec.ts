@@ -82,6 +82,26 @@ test('a hole\'s information is saved, two layers are added and drawn, and a relo
   await expect(toast(page, 'saved')).toBeVisible();
   await expect(header).toHaveCount(0);
 
+  // Dated back to the project's first day, the second layer does not narrow the first layer's days.
+  await editor.locator('[data-testid="layer-2"] [data-testid="header"]').click();
+  await header.getByTestId('date').click();
+  const startDay = await page.locator('ion-modal ion-datetime').evaluate(async (element) => {
+    const picker = element as HTMLIonDatetimeElement;
+    picker.value = picker.min;
+    await picker.confirm(true);
+    return String(picker.min).slice(0, 10);
+  });
+  await expect(header.locator('[data-testid="date"] .picked')).toHaveText(startDay);
+  await header.getByTestId('save').click();
+  await expect(header).toHaveCount(0);
+  await editor.locator('[data-testid="layer-1"] [data-testid="header"]').click();
+  await expect(header.locator('[data-testid="date"] .picked')).toHaveText(today);
+  await header.getByTestId('date').click();
+  await expect(page.locator('ion-modal ion-datetime')).toHaveJSProperty('max', today);
+  await page.locator('ion-modal ion-datetime').evaluate((element) => (element as HTMLIonDatetimeElement).cancel(true));
+  await header.getByTestId('cancel').click();
+  await expect(header).toHaveCount(0);
+
   // Without a rock the second layer is refused, with its section number.
   await editor.getByTestId('submit').click();
   await expect(toast(page, 'Please fill rock material at section  : 2')).toBeVisible();

@@ -86,7 +86,7 @@ test('the Drill Log defaults turn every hole pending with their values, as the p
   await expect(info.locator('[data-testid="hole-diameter"] input')).toHaveValue('102');
 });
 
-test('one hole copied to two gives both its layers, as their diagrams show', async ({ page }) => {
+test('one hole copied to two gives both its layers, as their diagrams show, and an unnamed target its hole name', async ({ page }) => {
   const code = await seedProject(page);
   await page.locator('page-drill-pattern [data-testid="copy-holes"]').click();
   await expect(title(page, 'Copy Holes')).toBeVisible();
@@ -106,8 +106,12 @@ test('one hole copied to two gives both its layers, as their diagrams show', asy
   await expect(title(page, 'Drill Pattern')).toBeVisible();
   await reopenPattern(page);
   await expect.poll(() => fills(page)).toEqual(['green', 'green', 'green']);
+  await expect(page.locator('page-drill-pattern [data-testid="pattern"] text')).toHaveText(['North1', 'R1/H2', 'X7']);
 
-  for (const [circle, line] of [['#pattern_Circle0_1', 'R1/H2()'], ['#pattern_Circle1_0', 'R2/H1(X7)']]) {
+  expect(await deviceRows(page, `SELECT HoleName, UserDefineHoleName FROM DrillLogHoleRangeDetails WHERE ProjectCode = ${code} ORDER BY HoleName`))
+    .toEqual([{ HoleName: 'R1/H1', UserDefineHoleName: 'North1' }, { HoleName: 'R1/H2', UserDefineHoleName: 'R1/H2' },
+      { HoleName: 'R2/H1', UserDefineHoleName: 'X7' }]);
+  for (const [circle, line] of [['#pattern_Circle0_1', 'R1/H2(R1/H2)'], ['#pattern_Circle1_0', 'R2/H1(X7)']]) {
     await page.locator(circle).click();
     await expect(title(page, 'Drill Log Dashboard')).toBeVisible();
     await page.getByTestId('tab-layers').click();

@@ -106,3 +106,32 @@ test('a driller\'s download that fails is said so, changes nothing, and a retry 
     (SELECT COUNT(*) FROM DrillLogHoleRangeSectionDetails) AS layers, (SELECT COUNT(*) FROM RowDetails) AS rowCount`))
     .toEqual([{ projects: 1, holes: 8, layers: 2, rowCount: 2 }]);
 });
+
+test('one download at a time: a double tap asks once, a tap while asked or downloading does nothing, one project is fetched', async ({ page }) => {
+  await signInToDashboard(page, DEMO_USERS.manager);
+  await openDownloadPage(page);
+  await listProjects(page, '2025-01-01', '2025-12-31');
+  const button = downloadButton(page, 'Harlow Ramp Pre-split');
+  // Two taps in one go, before the first confirmation has been drawn.
+  await button.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+  await expect(alert(page)).toHaveCount(1);
+  await button.dispatchEvent('click');
+  await expect(alert(page)).toHaveCount(1);
+  await alert(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert(page)).toHaveCount(0);
+
+  // After a Cancel the next tap asks again; while the project comes, a tap behind the indicator asks nothing.
+  await standIn.fault({ operation: 'GetProjectWithData', delayMs: 1500, times: 1 });
+  await button.click();
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await button.dispatchEvent('click');
+  await expect(pageTitle(page, 'Dashboard')).toBeVisible();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.locator('[data-testid=project-name]')).toHaveText(['Harlow Ramp Pre-split']);
+  expect(await standIn.requests('GetProjectWithData')).toHaveLength(1);
+  expect(await deviceRows(page, 'SELECT COUNT(*) AS n FROM ProjectInfo')).toEqual([{ n: 1 }]);
+});

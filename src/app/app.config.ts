@@ -1,7 +1,7 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AppExit, CapacitorAppExit } from '../platform/app-exit/app-exit';
-import { CapacitorHardwareBackButton, HardwareBackButton } from '../platform/back-button/hardware-back-button';
+import { HardwareBackButton, chooseBackButton } from '../platform/back-button/hardware-back-button';
 import { CapacitorDevicePlatform, DevicePlatform } from '../platform/device/device-platform';
 import { CapacitorEmailComposer, EmailComposer } from '../platform/email/email-composer';
 import { CapacitorFileSystem, FileSystem } from '../platform/file-system/file-system';
@@ -31,7 +31,7 @@ export const platformProviders = [
   { provide: NativeHttp, useClass: CapacitorNativeHttp },
   { provide: MessageBox, useClass: CapacitorMessageBox },
   { provide: AppExit, useClass: CapacitorAppExit },
-  { provide: HardwareBackButton, useClass: CapacitorHardwareBackButton },
+  { provide: HardwareBackButton, useFactory: chooseBackButton },
 ];
 
 export const appConfig: ApplicationConfig = {

@@ -50,6 +50,17 @@ describe('first page at start-up', () => {
     expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'HomePage', params: undefined }]);
   });
 
+  it('the splash image fills the navigation area until the first page is placed', () => {
+    const { fixture } = start(signedIn);
+    const splash = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid=start-splash] img');
+    vi.advanceTimersByTime(STORED_SIGN_IN_DELAY_MS);
+    fixture.detectChanges();
+    expect(splash()?.getAttribute('src')).toBe('assets/logo.svg');
+    (fixture.nativeElement as HTMLElement).querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    fixture.detectChanges();
+    expect(splash()).toBeNull();
+  });
+
   it('a completed sign-in: no page for 3000 ms, then the dashboard, with the stored name in the menu', () => {
     const { navigation, fixture, text } = start(signedIn);
     expect(text()).toContain('Dana Driller');

@@ -46,6 +46,11 @@ export class MyApp implements AfterViewInit {
 
   readonly menu_username = signal('');
   readonly version = signal('');
+  /**
+   * False until the navigation area holds its first page. A phone's splash screen covers the wait
+   * before it (3000 ms with a stored sign-in); a browser shows the splash image in its place.
+   */
+  readonly firstPagePlaced = signal(false);
   pages: MenuEntry[] = [];
 
   constructor() {

@@ -4,7 +4,7 @@ import { setUpPage } from '../../app/page-testing';
 import type { HazardRow } from '../../providers/database/records';
 import { signedInEntries } from '../../providers/database/testing';
 import { LOAD_FAILED_TEXT, NO_RECORDS, SAVE_FAILED_TEXT } from '../../shared/card-list/card-list';
-import { HAZARDS_SAVED, INSPECTION_SAVED, MISSING_FIELD, newHazardRow } from './assessment-inspection';
+import { CHOOSE_RIG_FIRST, HAZARDS_SAVED, INSPECTION_SAVED, MISSING_FIELD, newHazardRow } from './assessment-inspection';
 import { AssessmentInspectionModalPage } from './assessment-inspection-modal';
 
 const STAMP = '2026-06-20 01:00:00';
@@ -132,6 +132,17 @@ describe('the rig inspection', () => {
     await redraw();
     expect(page.inspections.cards()[0]).toMatchObject({ Rig_code: 12, Rig_Inspection_code: '' });
     expect([shownItems(0), shownItems(1)]).toEqual([['Rod changer', 'Guards'], ['Hoses', 'Dust collector', 'Emergency stops']]);
+  });
+
+  it('a card\'s inspection choice is locked, saying why, until the card has a rig', async () => {
+    const { page, element, redraw } = await open({ mode: 'Rig_Inspection' });
+    page.inspections.add();
+    await redraw();
+    const choice = () => element.querySelector('#Card-0 [data-testid=Rig_Inspection_code]') as HTMLIonSelectElement;
+    expect([choice().disabled, choice().placeholder]).toEqual([true, CHOOSE_RIG_FIRST]);
+    page.chooseRig(0, 11);
+    await redraw();
+    expect([choice().disabled, choice().placeholder]).toEqual([false, 'Please Select']);
   });
 
   it('stores each card\'s rig, item and result and confirms', async () => {

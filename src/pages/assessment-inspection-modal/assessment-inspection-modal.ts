@@ -12,8 +12,8 @@ import { reportRowsQuery } from '../../shared/daily-report';
 import { readProjectRigs } from '../../shared/project-lists';
 import type { AssessmentFormData } from '../assessmentinspection/assessmentinspection';
 import {
-  HAZARDS_SAVED, HAZARD_CARD_FIELDS, HAZARD_CHECKS, INSPECTION_CHECKS, INSPECTION_SAVED, type InspectionItem, type RigInspectionCard,
-  hazardOf, inspectionOptions, modeOf, newHazardRow, newRigInspectionCard, rigInspectionOf, withRig,
+  CHOOSE_RIG_FIRST, HAZARDS_SAVED, HAZARD_CARD_FIELDS, HAZARD_CHECKS, INSPECTION_CHECKS, INSPECTION_SAVED, type InspectionItem, type RigInspectionCard,
+  hazardOf, inspectionLocked, inspectionOptions, modeOf, newHazardRow, newRigInspectionCard, rigInspectionOf, withRig,
 } from './assessment-inspection';
 
 const CLASS_NAME = 'AssessmentInspectionModalPage';
@@ -117,6 +117,8 @@ export class AssessmentInspectionModalPage implements OnInit {
   }
 
   readonly text = choiceValue;
+  readonly inspectionLocked = inspectionLocked;
+  readonly chooseRigFirst = CHOOSE_RIG_FIRST;
 
   chooseRig(index: number, rigCode: Code | ChoiceValue): void {
     const card = this.inspections.cards()[index];

@@ -5,6 +5,8 @@ import { hasValue, sameCode } from '../../shared/daily-report';
 export const MISSING_FIELD = 'Please fill all required Field';
 export const HAZARDS_SAVED = 'Assessment saved successfully.';
 export const INSPECTION_SAVED = 'Rig Inspection saved successfully.';
+/** What the inspection choice says while it waits for a rig: its items are the rig's. */
+export const CHOOSE_RIG_FIRST = 'Choose a rig first';
 
 /** "Assessment" selects the hazard mode; every other value the rig inspection. */
 export type AssessmentMode = 'Assessment' | 'Rig_Inspection';
@@ -82,6 +84,11 @@ export function inspectionOptions(cards: RigInspectionRow[], index: number, mast
   return itemsOfRig(master, card.Rig_code).filter((item) =>
     sameCode(item['RigInspectionCode'], card.Rig_Inspection_code) ||
     !takenElsewhere.some((code) => sameCode(code, item['RigInspectionCode'])));
+}
+
+/** The inspection choice opens only once the card has a rig, since only a rig has items. */
+export function inspectionLocked(card: RigInspectionRow): boolean {
+  return !hasValue(card.Rig_code);
 }
 
 /**

@@ -57,11 +57,8 @@ export class DrillAccessoriesModalPage implements OnInit {
     checks: ACCESSORY_CHECKS,
     texts: { saved: ACCESSORIES_SAVED, empty: NO_ACCESSORY_LINES },
     removeKeepsSave: true,
+    saveHiddenOnOpen: true,
   });
-
-  constructor() {
-    this.list.saveHidden.set(true);
-  }
 
   private readonly pending = inject(PendingTasks);
 

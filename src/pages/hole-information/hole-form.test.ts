@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  FIELDS_TEXT, NAME_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem, formWithCopy, lockedAtLoad, nameTaken,
+  DEPTH_TEXT, FIELDS_TEXT, NAME_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem, formWithCopy, lockedAtLoad, nameTaken,
   type HoleForm,
 } from './hole-form';
 
@@ -30,7 +30,13 @@ describe('the checks before a save', () => {
     ['an empty deviation', { HoleDeviation: '' }, FIELDS_TEXT],
     ['Drill Depth 0', { DrillDepth: '0' }, FIELDS_TEXT],
     ['Drill Depth 0 as a number', { DrillDepth: 0 }, FIELDS_TEXT],
-    ['a depth that is no number', { DrillDepth: '1e' }, FIELDS_TEXT],
+    ['a depth that is no number', { DrillDepth: '1e' }, DEPTH_TEXT],
+    ['a negative depth', { DrillDepth: '-12' }, DEPTH_TEXT],
+    ['a negative depth as a number', { DrillDepth: -0.5 }, DEPTH_TEXT],
+    ['an angle that is no number', { HoleAngle: 'abc' }, 'Hole Angle must be a number.'],
+    ['an endless deviation', { HoleDeviation: 'Infinity' }, 'Hole Deviation must be a number.'],
+    ['a diameter that is no number', { HoleDiameter: '115mm' }, 'Hole Diameter must be a number.'],
+    ['a negative angle and deviation', { HoleAngle: '-5', HoleDeviation: '-0.5' }, null],
     ['Hole Angle 0 and Hole Deviation 0', { HoleAngle: '0', HoleDeviation: 0 }, null],
     ['an empty summary', { OperationalSummary: '' }, null],
   ])('%s', (_case, change, expected) => {

@@ -1,4 +1,5 @@
 /** The pure rules of the hole information form: units, the name and field checks, the Drill Depth lock, the copy. */
+import { numberCheck, readNumber } from '../../shared/form-fields/number-check';
 
 /**
  * A field of the form. `undefined` is unset: nothing was loaded or copied into it and nothing
@@ -30,6 +31,7 @@ export const COMPLETED = 1;
 
 export const NAME_TEXT = 'Please fill correct Hole Name.';
 export const FIELDS_TEXT = 'Please fill all fields.';
+export const DEPTH_TEXT = 'Drill Depth must be a number above 0.';
 export const NAME_TAKEN_TEXT = 'Hole Name already exist.';
 export const SAVED_TEXT = 'Hole Information saved successfully.';
 export const COPY_WARNING = 'After you tap on Agree, all your currently saved data will be replaced with the selected hole.';
@@ -77,9 +79,24 @@ export function hasDepth(depth: unknown): boolean {
   return !isEmpty(depth) && Number(depth) !== 0;
 }
 
-/** Whether a value typed into a number field reads as a number. */
-function isNumber(value: unknown): boolean {
-  return !isEmpty(value) && Number.isFinite(Number(value));
+/** The number fields, with their labels, in the order the form shows them. */
+export const NUMBER_FIELDS = [
+  { field: 'DrillDepth', label: 'Drill Depth' },
+  { field: 'HoleAngle', label: 'Hole Angle' },
+  { field: 'HoleDeviation', label: 'Hole Deviation' },
+  { field: 'HoleDiameter', label: 'Hole Diameter' },
+] as const satisfies ReadonlyArray<{ field: HoleField; label: string }>;
+
+/** What a number field's text must be: a depth above 0 (layers are measured down to it), else any number. */
+export const NUMBER_RULES = {
+  DrillDepth: numberCheck({ above: 0 }),
+  HoleAngle: numberCheck({}),
+  HoleDeviation: numberCheck({}),
+  HoleDiameter: numberCheck({}),
+};
+
+export function notNumberText(label: string): string {
+  return `${label} must be a number.`;
 }
 
 /** The first failing rule's text, or null when the form may be saved. */
@@ -88,9 +105,12 @@ export function formProblem(form: HoleForm): string | null {
   const required: HoleField[] = ['userDefineholeName', 'HoleStatus', 'DrillDepth', 'HoleAngle', 'HoleDeviation', 'HoleDiameter'];
   if (required.some((field) => form[field] === undefined)) return FIELDS_TEXT;
   if (required.some((field) => isEmpty(form[field]))) return FIELDS_TEXT;
-  // Zero is a valid angle and deviation, never a depth; text that is no number is no value.
-  if (!isNumber(form.DrillDepth) || Number(form.DrillDepth) === 0) return FIELDS_TEXT;
-  if (!isNumber(form.HoleAngle) || !isNumber(form.HoleDeviation)) return FIELDS_TEXT;
+  // Zero is a valid angle and deviation, never a depth.
+  if (readNumber(form.DrillDepth) === 0) return FIELDS_TEXT;
+  // A depth stored below 0 would lock the field and refuse every layer, so nothing odd is stored.
+  for (const { field, label } of NUMBER_FIELDS) {
+    if (!NUMBER_RULES[field](String(form[field]))) return field === 'DrillDepth' ? DEPTH_TEXT : notNumberText(label);
+  }
   return null;
 }
 

@@ -4,7 +4,7 @@ import { settle as settleFixture, setUpPage } from '../../app/page-testing';
 import { rowList } from '../../providers/database/sql-connection';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { FakeAgreeAlert } from '../../shared/confirm/agree-alert.fake';
-import { COPY_WARNING, FIELDS_TEXT, NAME_TAKEN_TEXT, SAVED_TEXT } from './hole-form';
+import { COPY_WARNING, DEPTH_TEXT, FIELDS_TEXT, NAME_TAKEN_TEXT, SAVED_TEXT } from './hole-form';
 import { HoleInformationPage } from './hole-information';
 
 const USER = { Userid: '301', companyid: '27', kesto_UnitSystem: '2' };
@@ -92,6 +92,24 @@ describe('"Save & Proceed"', () => {
     await t.save();
     expect(t.toasts()).toEqual([refused ? NAME_TAKEN_TEXT : SAVED_TEXT]);
     expect((await t.hole('R1/H1')).UserDefineHoleName).toBe(refused ? 'North1' : name);
+  });
+
+  it.each([
+    ['a negative depth', 'DrillDepth', 'drill-depth', '-12', DEPTH_TEXT],
+    ['an angle that is no number', 'HoleAngle', 'hole-angle', '1e', 'Hole Angle must be a number.'],
+    ['a diameter that is no number', 'HoleDiameter', 'hole-diameter', '-', 'Hole Diameter must be a number.'],
+  ])('%s is red, refused with its reason, stores nothing and leaves the depth open', async (_case, field, test, typed, message) => {
+    const t = await open([designed]);
+    const before = await t.hole('R1/H1');
+    const input = t.element.querySelector(`[data-testid=${test}]`) as HTMLIonInputElement;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+    t.fixture.detectChanges();
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(t.page.data()[field as 'DrillDepth']).toBe(typed);
+    await t.save();
+    expect(t.toasts()).toEqual([message]);
+    expect(await t.hole('R1/H1')).toEqual(before);
+    expect([t.proceeded(), t.page.disableDrillDepth()]).toEqual([0, false]);
   });
 
   it('a save that finds no row to change is no success: no toast, no move, a log line', async () => {

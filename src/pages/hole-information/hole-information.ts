@@ -11,11 +11,11 @@ import type { HoleDetails, Row } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
-import { ChoiceField, NumericField, numberCheck } from '../../shared/form-fields';
+import { ChoiceField, NumericField } from '../../shared/form-fields';
 import { Session } from '../../shared/session';
 import type { HoleTabParams } from '../dill-log-dashboard/hole-tabs';
 import {
-  COPY_WARNING, HOLE_STATUSES, NAME_TAKEN_TEXT, SAVED_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem,
+  COPY_WARNING, HOLE_STATUSES, NAME_TAKEN_TEXT, NUMBER_FIELDS, NUMBER_RULES, SAVED_TEXT, copiedFrom, emptyHoleForm, formFromRow, formProblem,
   formWithCopy, hasDepth, lockedAtLoad, nameTaken, type HoleField, type HoleForm,
 } from './hole-form';
 
@@ -27,6 +27,8 @@ interface NumberInput {
   label: string;
   field: HoleField;
   unit: () => string;
+  /** Red while the text breaks the field's rule; Save says which field and why. */
+  check: (text: string) => boolean;
 }
 
 /** The first tab of a hole's dashboard: the hole's design values, status and summary. */
@@ -53,8 +55,6 @@ export class HoleInformationPage implements OnInit {
   readonly proceed = output<void>();
 
   readonly statuses = HOLE_STATUSES;
-  /** Red while the text is no number; the save still says which field is missing. */
-  readonly isNumber = numberCheck({});
   readonly data = signal<HoleForm>(emptyHoleForm());
   readonly disableDrillDepth = signal(false);
   readonly unit = signal('m');
@@ -65,12 +65,13 @@ export class HoleInformationPage implements OnInit {
   /** The display name the hole was opened with; a save does not change the line that shows it. */
   displayName = '';
 
-  readonly numbers: NumberInput[] = [
-    { test: 'drill-depth', label: 'Drill Depth', field: 'DrillDepth', unit: () => this.unit() },
-    { test: 'hole-angle', label: 'Hole Angle', field: 'HoleAngle', unit: () => 'deg' },
-    { test: 'hole-deviation', label: 'Hole Deviation', field: 'HoleDeviation', unit: () => 'deg' },
-    { test: 'hole-diameter', label: 'Hole Diameter', field: 'HoleDiameter', unit: () => this.unit_1() },
-  ];
+  private readonly units: Record<(typeof NUMBER_FIELDS)[number]['field'], { test: string; unit: () => string }> = {
+    DrillDepth: { test: 'drill-depth', unit: () => this.unit() },
+    HoleAngle: { test: 'hole-angle', unit: () => 'deg' },
+    HoleDeviation: { test: 'hole-deviation', unit: () => 'deg' },
+    HoleDiameter: { test: 'hole-diameter', unit: () => this.unit_1() },
+  };
+  readonly numbers: NumberInput[] = NUMBER_FIELDS.map(({ field, label }) => ({ ...this.units[field], field, label, check: NUMBER_RULES[field] }));
 
   ngOnInit(): void {
     this.holeName = this.tabParams().currentHoleName;

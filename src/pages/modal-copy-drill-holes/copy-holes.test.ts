@@ -40,8 +40,8 @@ describe('what a target takes', () => {
   };
   it.each([
     ['a named target keeps its name and method', { UserDefineHoleName: 'X7', DrillMethod: 4 }, 'X7', 4],
-    ['a never-named target stays unnamed', { UserDefineHoleName: null, DrillMethod: null }, null, null],
-    ['a target without a row', undefined, null, null],
+    ['a never-named target leaves its name to the save', { UserDefineHoleName: null, DrillMethod: null }, undefined, null],
+    ['a target without a row', undefined, undefined, null],
   ])('%s', (_case, target, name, method) => {
     expect(copiedValues(source, target)).toEqual({
       HoleStatus: 1, DrillDepth: 12, HoleAngle: 5, HoleDeviation: 1, OperationalSummary: 'Wet', HoleDiameter: '115', HoleTypeId: 3,

@@ -58,7 +58,7 @@ export function tickedHoles(lines: GridLine[]): string[] {
 /**
  * What a target takes: the source's design values, status, summary and hole type, with the
  * target's own display name and drill method, so a copy never renames a hole or changes how it
- * is drilled. A target never named stays without a display name (null, not its key).
+ * is drilled. A target never named gets none here, so the save gives it its key as display name.
  */
 export function copiedValues(source: Row, target: Row | undefined): HoleDetails {
   const displayName = target?.['UserDefineHoleName'];
@@ -66,7 +66,7 @@ export function copiedValues(source: Row, target: Row | undefined): HoleDetails 
     HoleStatus: source['HoleStatus'], DrillDepth: source['DrillDepth'], HoleAngle: source['HoleAngle'],
     HoleDeviation: source['HoleDeviation'], OperationalSummary: source['OperationalSummary'],
     HoleDiameter: source['HoleDiameter'], HoleTypeId: source['HoleTypeName'],
-    userDefineholeName: displayName === undefined || displayName === null || displayName === '' ? null : String(displayName),
+    userDefineholeName: displayName === undefined || displayName === null || displayName === '' ? undefined : String(displayName),
     DrillMethod: target?.['DrillMethod'] ?? null,
   };
 }

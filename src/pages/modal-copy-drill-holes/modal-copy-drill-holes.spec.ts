@@ -102,7 +102,7 @@ describe('what is refused', () => {
 });
 
 describe('the copy', () => {
-  it('gives each target the source\'s values and layers and keeps its own name and method; three layers become two, and stay two', async () => {
+  it('gives each target the source\'s values and layers, its own name (its key when it had none) and method; three layers become two, and stay two', async () => {
     const t = await open();
     await t.copy('R1/H1', 'R2/H1', 'R1/H2');
     expect(t.toasts()).toEqual([COPIED_TEXT]);
@@ -110,7 +110,7 @@ describe('the copy', () => {
     const copied = { HoleStatus: 1, DrillDepth: 11, HoleAngle: 1, HoleDeviation: 0.5, HoleDiameter: '101', HoleTypeName: 1,
       OperationalSummary: 'R1/H1 notes', SourceFlag: 'app', Iscopied: null, UserId: '301', CompanyId: '27', ModificationDateTime: '2026-03-01 00:00:00' };
     expect(await t.hole('R2/H1')).toMatchObject({ ...copied, UserDefineHoleName: 'X7', DrillMethod: 4, RowNo: 2, HoleNo: 1 });
-    expect(await t.hole('R1/H2')).toMatchObject({ ...copied, UserDefineHoleName: null, DrillMethod: null });
+    expect(await t.hole('R1/H2')).toMatchObject({ ...copied, UserDefineHoleName: 'R1/H2', DrillMethod: null });
     expect(await t.layers('R2/H1')).toEqual(sourceLayers);
     expect(await t.layers('R1/H2')).toEqual(sourceLayers);
 

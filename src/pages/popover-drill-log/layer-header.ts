@@ -31,9 +31,10 @@ function blank(value: unknown): boolean {
 }
 
 /**
- * The days a layer added in the editor may carry. Its bounds are the project's start day (or
- * the previous layer's date) and the next layer's date, else the project's end day (closed
- * projects) or today. Project days are the local days of the stored UTC start and end, so a
+ * The days a layer added in the editor may carry. The first layer may carry any day of the
+ * project, from its start day to its end day (closed projects) or today, whatever the layers
+ * below it carry; a later layer lies between the previous layer's date and the next layer's,
+ * else the end day or today. Project days are the local days of the stored UTC start and end, so a
  * project that starts at 23:30 UTC starts on the next day east of Greenwich. Days compare as text.
  */
 export function dateWindow(project: ProjectDates, layers: HoleLayer[], index: number, today: string): DateWindow {
@@ -44,7 +45,7 @@ export function dateWindow(project: ProjectDates, layers: HoleLayer[], index: nu
   const previous = index > 0 ? String(layers[index - 1]?.moreSectionInfo?.date ?? '') : '';
   const next = String(layers[index + 1]?.moreSectionInfo?.date ?? '');
   const min = previous || startDay;
-  const max = next || last;
+  const max = index > 0 && next ? next : last;
   const wanted = closed ? (today < endDay ? today : endDay) : today;
   if (min && max && min > max) return { min_date: min, max_date: max, proposed: '', empty: true };
   let proposed = wanted;

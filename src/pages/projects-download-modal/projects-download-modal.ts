@@ -70,6 +70,8 @@ export class ProjectsDownloadModalPage {
   current_ProjectCode: number | undefined;
   downloadDate = '';
   private loader: Loader | undefined;
+  /** A download is being asked for or runs: a second tap would stack a confirmation or fetch twice. */
+  private downloading = false;
 
   constructor() {
     addIcons({ cloudDownload, helpCircle });
@@ -119,19 +121,32 @@ export class ProjectsDownloadModalPage {
   }
 
   async downlaodProjectdatafromserver(project: ServerProjectSummary): Promise<void> {
-    // Over a copy, the user is told how much of what the device holds unsent goes with it.
-    const unsent = project.isExist
-      ? await this.database.CountUnsentHoleWork(project.ProjectCode).catch(() => undefined)
-      : undefined;
-    const { header, message } = confirmationOf(project, unsent);
-    const alert = await this.alerts.create({
-      header, message,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.getData_Set_to_LocalDB(project) },
-      ],
-    });
-    await alert.present();
+    if (this.downloading) return;
+    this.downloading = true;
+    let started = false;
+    try {
+      // Over a copy, the user is told how much of what the device holds unsent goes with it.
+      const unsent = project.isExist
+        ? await this.database.CountUnsentHoleWork(project.ProjectCode).catch(() => undefined)
+        : undefined;
+      const { header, message } = confirmationOf(project, unsent);
+      const alert = await this.alerts.create({
+        header, message,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Ok', handler: () => {
+              started = true;
+              void this.getData_Set_to_LocalDB(project).finally(() => (this.downloading = false));
+            },
+          },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      if (!started) this.downloading = false;
+    }
   }
 
   /** Fetches the project and writes it into the device tables; on success the dashboard reloads as root. */

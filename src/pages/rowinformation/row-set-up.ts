@@ -31,6 +31,11 @@ function countProblem(typed: string, whenNotDigits: string): string | null {
   return count > MAX_HOLES_PER_ROW ? TOO_MANY_HOLES_TEXT : null;
 }
 
+/** Whether a typed holes count can be used: the numeric field shows it red otherwise. */
+export function holesCountValid(typed: string): boolean {
+  return countProblem(typed, FILL_ALL_ROWS_TEXT) === null;
+}
+
 /**
  * The number a new row takes: one more than the largest in the list, so that a row added after
  * deleting a middle one never repeats a number (and with it the hole names).

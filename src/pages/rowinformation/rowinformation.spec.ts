@@ -54,7 +54,7 @@ async function open(options: Options = {}) {
     if (i >= page.rowInfo().length) page.AddRow();
     page.setHoleNumber(i, count);
   });
-  return { ...bed, fixture, page, shown, stored, type, table };
+  return { ...bed, fixture, element, page, shown, stored, type, table };
 }
 
 describe('opening', () => {
@@ -72,6 +72,22 @@ describe('opening', () => {
   it('a stored row loads with its count as text and its type', async () => {
     const { page } = await open({ PageId: 1, rows: [[2, 7]] });
     expect(page.rowInfo()).toEqual([{ row: 2, HoleNumber: '7', HoleType: 'Production' }]);
+  });
+});
+
+describe('typing a count', () => {
+  it.each([
+    ['abc', true], ['2.5', true], ['-3', true], ['1001', true], ['', true], ['007', false], ['0', false], ['12', false],
+  ])('%j turns the field red: %s, and is kept as typed', async (typed, red) => {
+    const { page, fixture, element } = await open();
+    page.AddRow();
+    fixture.detectChanges();
+    const field = element.querySelector('[data-testid="holes"]') as HTMLElement;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+    fixture.detectChanges();
+    expect(field.getAttribute('aria-invalid')).toBe(String(red));
+    expect(field.style.getPropertyValue('--color')).toBe(red ? '#FF0000' : '#000000');
+    expect(page.rowInfo()[0].HoleNumber).toBe(typed);
   });
 });
 

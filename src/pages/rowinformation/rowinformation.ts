@@ -11,9 +11,10 @@ import { DatabaseProvider } from '../../providers/database/database';
 import type { Code } from '../../providers/database/records';
 import { rowList } from '../../providers/database/sql-connection';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
+import { NumericField } from '../../shared/form-fields';
 import { Session } from '../../shared/session';
 import {
-  ROW_TYPES, SAVED_TEXT, SAVE_FAILED_TEXT, type RowEntry, addRowProblem, entryFromStored, holeNames, nextRowNumber,
+  ROW_TYPES, SAVED_TEXT, SAVE_FAILED_TEXT, type RowEntry, addRowProblem, entryFromStored, holeNames, holesCountValid, nextRowNumber,
   saveProblem, storedRows,
 } from './row-set-up';
 
@@ -30,7 +31,7 @@ type StoreMode = 'reset' | 'keep' | 'cancel';
   styleUrl: './rowinformation.scss',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol,
-    IonInput, IonSelect, IonSelectOption, IonButton, IonIcon,
+    IonInput, IonSelect, IonSelectOption, IonButton, IonIcon, NumericField,
   ],
 })
 export class RowinformationPage implements OnInit {
@@ -47,6 +48,7 @@ export class RowinformationPage implements OnInit {
   readonly ProjectNumber = input<string>();
 
   readonly rowTypes = ROW_TYPES;
+  readonly holesValid = holesCountValid;
   readonly rowInfo = signal<RowEntry[]>([]);
   readonly showAddRow = signal(true);
   readonly showSave = signal(true);

@@ -37,16 +37,10 @@ describe('saving one hole', () => {
     });
   });
 
-  it.each([['empty', ''], ['absent', undefined]])('a display name that is %s stores the hole\'s own name', async (_name, given) => {
+  it.each([['empty', ''], ['absent', undefined], ['null', null]])('a display name that is %s stores the hole\'s own name', async (_name, given) => {
     const { db, hole } = await project();
     await db.SaveDrillLogHoleRangeDetails({ userDefineholeName: given, HoleStatus: 2 }, 5, 'R1/H3');
     expect((await hole('R1/H3')).UserDefineHoleName).toBe('R1/H3');
-  });
-
-  it('a display name given as null leaves the hole without one', async () => {
-    const { db, hole } = await project();
-    await db.SaveDrillLogHoleRangeDetails({ userDefineholeName: null, HoleStatus: 2 }, 5, 'R1/H3');
-    expect((await hole('R1/H3')).UserDefineHoleName).toBeNull();
   });
 
   it('a field the record lacks is written as no value; a hole without a row stays without one', async () => {

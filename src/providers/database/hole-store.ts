@@ -16,8 +16,8 @@ export class HoleStore {
 
   SaveDrillLogHoleRangeDetails(HoleDetails: HoleDetails, projectcode: Code, HoleName: string, IsCopied?: string | null): Promise<SqlResultSet> {
     const hole = HoleDetails ?? {};
-    // Empty or absent falls back to the hole's key; null keeps a hole that was never named without a name.
-    const displayName = hole.userDefineholeName === null ? null : hole.userDefineholeName || HoleName;
+    // A hole saved without a display name shows its key, so the pattern and the hole pages can name it.
+    const displayName = hole.userDefineholeName || HoleName;
     return statement(this.host, 'SaveDrillLogHoleRangeDetails',
       `UPDATE DrillLogHoleRangeDetails SET UserDefineHoleName = ?, HoleAngle = ?, HoleDeviation = ?, DrillDepth = ?,
         DrillMethod = ?, HoleStatus = ?, OperationalSummary = ?, HoleDiameter = ?, HoleTypeName = ?, ${this.marks()}

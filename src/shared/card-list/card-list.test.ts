@@ -50,8 +50,12 @@ async function formOn(stored: Card[], options: Partial<CardListConfig<Card>> = {
 }
 
 describe('loading the report', () => {
-  it('shows the stored rows as cards in their order', async () => {
-    const { list, host } = await formOn([employee(3), employee(1)]);
+  it.each([
+    ['Save shown on opening', false],
+    ['Save hidden on opening', true],
+  ])('shows the stored rows as cards in their order, with Save to store edits (%s)', async (_name, saveHiddenOnOpen) => {
+    const { list, host } = await formOn([employee(3), employee(1)], { saveHiddenOnOpen });
+    expect(list.saveHidden()).toBe(saveHiddenOnOpen);
     await list.load();
     expect(list.cards().map((card) => card.employeecode)).toEqual([3, 1]);
     expect(list.saveHidden()).toBe(false);

@@ -36,6 +36,8 @@ export interface CardListConfig<T> {
   scrollOnAdd?: boolean;
   /** True: removing a card that leaves others keeps "Save" as it was instead of showing it. */
   removeKeepsSave?: boolean;
+  /** True: "Save" is hidden until the load finds rows or a card is added. */
+  saveHiddenOnOpen?: boolean;
 }
 
 /** The page around the list: toasts, the confirmation, going back, the log, timers. */
@@ -79,7 +81,7 @@ export class CardList<T extends object> {
   private readonly list = signal<T[]>([]);
   readonly cards: Signal<T[]> = this.list.asReadonly();
   /** True while "Save" is hidden. */
-  readonly saveHidden = signal(false);
+  readonly saveHidden: WritableSignal<boolean>;
   /** True while "+" is hidden (a form may hide it, as the crew form does after a duplicate). */
   readonly addHidden = signal(false);
   readonly loadState = signal<LoadState>('loading');
@@ -93,7 +95,9 @@ export class CardList<T extends object> {
   private storedRows = false;
   private scroller: CardScroller | undefined;
 
-  constructor(private readonly config: CardListConfig<T>, private readonly host: CardListHost) {}
+  constructor(private readonly config: CardListConfig<T>, private readonly host: CardListHost) {
+    this.saveHidden = signal(config.saveHiddenOnOpen === true);
+  }
 
   attachScroller(scroller: CardScroller): void {
     this.scroller = scroller;
@@ -114,10 +118,9 @@ export class CardList<T extends object> {
     // A card cannot be added before the load answered, so the loaded rows are the whole list.
     this.list.set(rows);
     this.loadState.set('loaded');
-    if (rows.length === 0) {
-      this.saveHidden.set(true);
-      void this.host.toast(this.config.texts.empty ?? NO_RECORDS, SAVED_TOAST_MS);
-    }
+    // Loaded rows can be edited, so they need "Save" whatever the form showed on opening.
+    this.saveHidden.set(rows.length === 0);
+    if (rows.length === 0) void this.host.toast(this.config.texts.empty ?? NO_RECORDS, SAVED_TOAST_MS);
   }
 
   /** "+": appends an empty card, unless the form's guard refuses while the last card is incomplete. */

@@ -19,7 +19,8 @@ export { type NumberCheck, type NumberRule, numberCheck, readNumber } from './nu
   styleUrl: './form-fields.scss',
   template: `
     <ion-item>
-      <ion-input type="number" inputmode="decimal" labelPlacement="stacked" [placeholder]="placeholder()"
+      <ion-input [type]="digits() ? 'text' : 'number'" [inputmode]="digits() ? 'numeric' : 'decimal'" labelPlacement="stacked"
+        [placeholder]="placeholder()" [attr.aria-label]="label() ? null : ariaLabel()"
         [value]="value()" [disabled]="disabled()" [readonly]="readonly()" [attr.data-testid]="testId()" [attr.aria-invalid]="invalid()"
         [style.--color]="invalid() ? '#FF0000' : '#000000'" (ionInput)="changed($any($event).detail.value)">
         <div slot="label">@if (required()) {<span class="required">*</span>}{{ label() }}</div>
@@ -45,6 +46,13 @@ export class NumericField {
   readonly unit = input('');
   /** The `data-testid` of the input. */
   readonly testId = input<string>();
+  /**
+   * True: the text is taken as typed, signs and points included, so that the check can turn it red
+   * (a number input would hand over nothing for "abc"); the keypad shows digits. For counts.
+   */
+  readonly digits = input(false);
+  /** The name screen readers give a field shown without a label (a column of a grid). */
+  readonly ariaLabel = input<string | null>(null);
 
   readonly valueChange = output<string>();
 
