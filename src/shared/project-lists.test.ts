@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { projectDrillers, projectRigs, splitCodeList } from './project-lists';
+import { projectDrillers, projectRigs, splitCodeList, storedCodes } from './project-lists';
 
 const companyRigs = [{ RigCode: 11, Name: 'Sandvik DI550' }, { RigCode: 12, Name: 'Epiroc T45' }];
 
@@ -19,4 +19,17 @@ describe('the rigs a project offers', () => {
 it('the drillers a project offers follow its crew codes and skip codes of no company employee', () => {
   const crew = [{ EmployeeCode: 501, Name: 'Tom Reilly' }, { EmployeeCode: 502, Name: 'Ana Costa' }];
   expect(projectDrillers(['502', '999', '501'], crew).map((employee) => employee['Name'])).toEqual(['Ana Costa', 'Tom Reilly']);
+});
+
+describe('stored code lists as the project form takes them', () => {
+  it.each([
+    ['12,7,30', ['12', '7', '30']],
+    ['5', ['5']],
+    [5, ['5']],
+    ['', []],
+    [null, []],
+    [undefined, []],
+  ])('%s gives %j', (stored, codes) => {
+    expect(storedCodes(stored)).toEqual(codes);
+  });
 });

@@ -4,7 +4,7 @@ import { deviceTimeToUtcText, localTimeOfDay, reportDayBounds } from './date-tim
 import {
   cardTimeFromStored, reportDayRange, reportStamp, shiftTimeBounds, startsBeforeEnd,
 } from './report-day';
-import { sameCode } from './daily-report';
+import { sameCode } from './field-values';
 
 /** The stored UTC text of a local wall-clock time, from its parts. */
 function utcOf(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): string {

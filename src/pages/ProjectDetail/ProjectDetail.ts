@@ -7,6 +7,8 @@ import { arrowBack } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
+import { readPatternRows } from '../../providers/database/pattern-reads';
+import { readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { Session } from '../../shared/session';
 
@@ -55,8 +57,8 @@ export class ProjectDetailPage implements OnInit {
 
   private async readProjectName(code: string): Promise<void> {
     try {
-      const result = await this.database.storage.executeSql('SELECT ProjectName FROM ProjectInfo WHERE ProjectCode = ?', [code]);
-      if (result.rows.length > 0) this.ProjectName.set(String(result.rows.item(0).ProjectName ?? ''));
+      const project = await readProject(this.database.storage, code, ['ProjectName']);
+      if (project) this.ProjectName.set(String(project.ProjectName ?? ''));
     } catch (error) {
       this.logger.ExceptionHandler(error, 'GetProjectName', 'ProjectDetailPage');
     }
@@ -79,8 +81,8 @@ export class ProjectDetailPage implements OnInit {
   /** Asks for the rows on every tap: the pattern can only be drawn once rows are set up. */
   OpenDrillPattern(): Promise<void> {
     return this.run('OpenDrillPattern', 'ProjectDetailPage', async () => {
-      const rows = await this.database.storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [this.ProjectCode]);
-      if (rows.rows.length > 0) await this.navigation.setRoot('DrillPatternPage');
+      const rows = await readPatternRows(this.database.storage, this.ProjectCode);
+      if (rows.length > 0) await this.navigation.setRoot('DrillPatternPage');
       else await this.messageBox.show(NO_ROWS_YET);
     });
   }

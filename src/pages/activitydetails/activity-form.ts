@@ -1,5 +1,5 @@
 import type { ActivityRow } from '../../providers/database/records';
-import { hasValue } from '../../shared/daily-report';
+import { hasValue } from '../../shared/field-values';
 import { startsBeforeEnd } from '../../shared/report-day';
 
 export const FILL_EXISTING = 'Fill existing card';

@@ -1,12 +1,12 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
+import { readReportRows } from '../../providers/database/daily-report-reads';
+import { readCompanyActivities } from '../../providers/database/master-data-reads';
 import type { ActivityRow } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, TimeField } from '../../shared/form-fields';
-import { reportRowsQuery } from '../../shared/daily-report';
 import { DailyReportForm } from '../../shared/daily-report-form';
 import { cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
 import { Session } from '../../shared/session';
@@ -52,9 +52,8 @@ export class ActivitydetailsPage extends DailyReportForm implements OnInit {
   /** The company's activities, deleted ones included, by code; a failed read leaves the list empty. */
   async Get_ActivityList(): Promise<void> {
     try {
-      const rows = rowList(await this.database.storage.executeSql(
-        'SELECT * FROM ActivityList WHERE CompanyId = ? ORDER BY ActivityCode', [String(this.session.user()?.companyid ?? '')]));
-      this.ActivityList_select.set(rows.map((row) => ({ value: String(row['ActivityCode']), label: String(row['ActivityName'] ?? '') })));
+      const rows = await readCompanyActivities(this.database.storage, this.session.user()?.companyid);
+      this.ActivityList_select.set(rows.map((row) => ({ value: String(row.ActivityCode), label: String(row.ActivityName ?? '') })));
     } catch {
       this.ActivityList_select.set([]);
     }
@@ -62,11 +61,10 @@ export class ActivitydetailsPage extends DailyReportForm implements OnInit {
 
   /** The report's activities as cards, times shown in the device's zone. */
   async Get_ActivityDetails(): Promise<ActivityRow[]> {
-    const query = reportRowsQuery('ActivityDetails', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
-    const rows = rowList(await this.database.storage.executeSql(query.sql, query.values));
+    const rows = await readReportRows(this.database.storage, 'ActivityDetails', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
     return rows.map((row) => ({
-      ActivityCode: row['ActivityCode'] ?? '', StartTime: cardTimeFromStored(row['StartTime']),
-      EndTime: cardTimeFromStored(row['EndTime']), Comments: row['Comments'] ?? '',
+      ActivityCode: row.ActivityCode ?? '', StartTime: cardTimeFromStored(row.StartTime),
+      EndTime: cardTimeFromStored(row.EndTime), Comments: row.Comments ?? '',
     }));
   }
 

@@ -8,14 +8,17 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider, validationToast } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
-import { SQL_CONSTRAINT_FAILED, isSqlFailure, rowList } from '../../providers/database/sql-connection';
+import { SQL_CONSTRAINT_FAILED, isSqlFailure } from '../../providers/database/sql-connection';
+import { readDrillMaterials } from '../../providers/database/master-data-reads';
+import { readProject } from '../../providers/database/project-reads';
+import { storedCodes } from '../../shared/project-lists';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nowUtcText } from '../../shared/date-time';
 import { ChoiceField, type ChoiceOption, type ChoiceValue } from '../../shared/form-fields/choice-field';
 import { DateField, TimeField } from '../../shared/form-fields/date-time-fields';
 import { Session } from '../../shared/session';
 import {
-  emptyProjectForm, localFieldsFromStored, missingRequired, nowFullForm, projectNumber, splitCodes, type ProjectFormData,
+  emptyProjectForm, localFieldsFromStored, missingRequired, nowFullForm, projectNumber, type ProjectFormData,
 } from './project-form';
 
 type ChoiceName = 'SiteCode' | 'EmployeeCode' | 'RigCode' | 'pattern' | 'drill_type' | 'drill_material' | 'status';
@@ -74,7 +77,7 @@ export class AddProjectPage implements OnInit {
 
   readonly ProjectData = signal<ProjectFormData>(emptyProjectForm());
   /** KESTO's code of the project: 0 until uploaded; an edit hands the stored one back unchanged. */
-  SyncCode: Code = 0;
+  SyncCode: Code | null = 0;
 
   readonly sites = signal<Row[]>([]);
   readonly rigs = signal<Row[]>([]);
@@ -161,15 +164,14 @@ export class AddProjectPage implements OnInit {
 
   private async loadProject(code: string): Promise<void> {
     try {
-      const result = await this.database.storage.executeSql('SELECT * FROM ProjectInfo WHERE ProjectCode = ?', [code]);
-      if (result.rows.length === 0) return;
-      const row = result.rows.item(0);
+      const row = await readProject(this.database.storage, code, '*');
+      if (!row) return;
       const start = localFieldsFromStored(row.StartTime);
       const end = localFieldsFromStored(row.EndTime);
       this.ProjectData.set({
         SiteCode: text(row.SiteCode),
-        EmployeeCode: splitCodes(row.EmployeeCode),
-        RigCode: splitCodes(row.RigCode),
+        EmployeeCode: storedCodes(row.EmployeeCode),
+        RigCode: storedCodes(row.RigCode),
         pattern: text(row.DrillPattern),
         drill_type: text(row.DrillingTypeId),
         drill_material: text(row.MaterialTypeId),
@@ -198,9 +200,7 @@ export class AddProjectPage implements OnInit {
   }
 
   GetDrillingMaterialFromDB(): Promise<void> {
-    return this.loadOptions('GetDrillingMaterialFromDB', this.materials, async () => {
-      return rowList(await this.database.storage.executeSql('SELECT * FROM DrillMaterial', []));
-    });
+    return this.loadOptions('GetDrillingMaterialFromDB', this.materials, () => readDrillMaterials(this.database.storage));
   }
 
   GetTeamFromDB(): Promise<void> {

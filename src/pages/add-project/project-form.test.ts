@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  emptyProjectForm, localFieldsFromStored, missingRequired, projectNumber, splitCodes, type ProjectFormData,
+  emptyProjectForm, localFieldsFromStored, missingRequired, projectNumber, type ProjectFormData,
 } from './project-form';
 
 // The suite runs under Australia/Brisbane (UTC+10, no daylight saving) and America/Chicago.
@@ -51,19 +51,6 @@ describe.runIf(zone !== 'other')(`stored start and end shown as local fields (${
 
   it.each([[''], [null], [undefined]])('no stored value (%s) gives empty fields', (stored) => {
     expect(localFieldsFromStored(stored)).toEqual({ date: '', time: '' });
-  });
-});
-
-describe('stored code lists', () => {
-  it.each([
-    ['12,7,30', ['12', '7', '30']],
-    ['5', ['5']],
-    [5, ['5']],
-    ['', []],
-    [null, []],
-    [undefined, []],
-  ])('%s gives %j', (stored, codes) => {
-    expect(splitCodes(stored)).toEqual(codes);
   });
 });
 

@@ -30,12 +30,6 @@ export function localFieldsFromStored(stored: string | null | undefined): { date
   return { date: utcTextToLocal(stored, 'YYYY-MM-DD'), time: utcTextToLocal(stored, 'HH:mm:ss') };
 }
 
-/** A stored list of codes joined with ","; nothing stored gives an empty list. */
-export function splitCodes(stored: unknown): string[] {
-  if (stored === null || stored === undefined || stored === '') return [];
-  return String(stored).split(',');
-}
-
 /** Whether a field the save needs is empty; the client name and the end are not needed. */
 export function missingRequired(data: ProjectFormData): boolean {
   const texts = [

@@ -2,14 +2,15 @@ import { Component, OnInit, PendingTasks, computed, inject, input, signal } from
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
-import type { Code, HazardRow, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { type ReportTables, readReportRows } from '../../providers/database/daily-report-reads';
+import { readRigInspectionItems } from '../../providers/database/master-data-reads';
+import { readProjectRigs } from '../../providers/database/project-reads';
+import type { Code, HazardRow } from '../../providers/database/records';
+import type { RigRow } from '../../providers/database/table-rows';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, type ChoiceValue, choiceValue } from '../../shared/form-fields';
-import { reportRowsQuery } from '../../shared/daily-report';
-import { readProjectRigs } from '../../shared/project-lists';
 import type { AssessmentFormData } from '../assessmentinspection/assessmentinspection';
 import {
   CHOOSE_RIG_FIRST, HAZARDS_SAVED, HAZARD_CARD_FIELDS, HAZARD_CHECKS, INSPECTION_CHECKS, INSPECTION_SAVED, type InspectionItem, type RigInspectionCard,
@@ -39,7 +40,7 @@ export class AssessmentInspectionModalPage implements OnInit {
   readonly mode = computed(() => modeOf(this.data().Selected));
   readonly hazardFields = HAZARD_CARD_FIELDS;
   /** The project's rigs, chosen by `RigCode` and shown by `Name`. */
-  readonly Rig_details = signal<Row[]>([]);
+  readonly Rig_details = signal<RigRow[]>([]);
   /** Every inspection item of every rig, in code order. */
   readonly Rig_Inspection_details_filter_by = signal<InspectionItem[]>([]);
 
@@ -91,8 +92,7 @@ export class AssessmentInspectionModalPage implements OnInit {
   /** The master list of inspection items; without it the saved rows are not read and the form stays locked. */
   private async Get_Drill_Rig_Inspection_data(): Promise<boolean> {
     try {
-      this.Rig_Inspection_details_filter_by.set(rowList(await this.database.storage.executeSql(
-        'SELECT RigInspectionCode, RigCode, Name FROM DrillRigInspection ORDER BY RigInspectionCode')));
+      this.Rig_Inspection_details_filter_by.set(await readRigInspectionItems(this.database.storage));
       return true;
     } catch (error) {
       this.logger.ExceptionHandler(error, 'Get_Drill_Rig_Inspection_data', CLASS_NAME);
@@ -101,10 +101,10 @@ export class AssessmentInspectionModalPage implements OnInit {
     }
   }
 
-  private async reportRows(table: string): Promise<Row[]> {
+  private reportRows<T extends 'DailyHazardDetails' | 'DailyDrillRigInspection'>(table: T): Promise<Array<ReportTables[T]>> {
     const data = this.data();
-    const query = reportRowsQuery(table, this.ProjectCode ?? '', { DailyActivityDate: data.date, DailyActivityDateWithoutTime: data.withoutdatetime }, this.Shift());
-    return rowList(await this.database.storage.executeSql(query.sql, query.values));
+    return readReportRows(this.database.storage, table, this.ProjectCode ?? '',
+      { DailyActivityDate: data.date, DailyActivityDateWithoutTime: data.withoutdatetime }, this.Shift());
   }
 
   readonly rigChoices = computed<ChoiceOption[]>(() =>

@@ -1,6 +1,7 @@
 import type { Code, HazardRow, RigInspectionRow, Row } from '../../providers/database/records';
+import type { HazardReportRow, RigInspectionReportRow } from '../../providers/database/table-rows';
 import type { CardCheck } from '../../shared/card-list/card-list';
-import { hasValue, sameCode } from '../../shared/daily-report';
+import { hasValue, sameCode } from '../../shared/field-values';
 
 export const MISSING_FIELD = 'Please fill all required Field';
 export const HAZARDS_SAVED = 'Assessment saved successfully.';
@@ -45,11 +46,12 @@ export function newHazardRow(): HazardRow {
   return { id: -1, Hazard: '', Risk: '', Significant: '', Eliminate_Isolate_Minimise: '', What_Controls_to_Reduce_Risk: '', Actioned_By: '' };
 }
 
-export function hazardOf(row: Row): HazardRow {
+/** A stored row as a card; its texts as stored, a missing one included. */
+export function hazardOf(row: HazardReportRow): HazardRow {
   return {
-    id: row['DrillHazardDetailsId'], Hazard: row['HazardAssessment'], Risk: row['Risk'], Significant: row['Significant'],
-    Eliminate_Isolate_Minimise: row['EliminateIsolateMinimise'], What_Controls_to_Reduce_Risk: row['WhatControlstoReduceRisk'],
-    Actioned_By: row['ActionedBy'], DailyActivityDate: row['DailyActivityDate'], ModificationDate: row['ModificationDate'],
+    id: row.DrillHazardDetailsId, Hazard: row.HazardAssessment as string, Risk: row.Risk as string, Significant: row.Significant as string,
+    Eliminate_Isolate_Minimise: row.EliminateIsolateMinimise as string, What_Controls_to_Reduce_Risk: row.WhatControlstoReduceRisk as string,
+    Actioned_By: row.ActionedBy as string, DailyActivityDate: row.DailyActivityDate, ModificationDate: row.ModificationDate,
   };
 }
 
@@ -58,11 +60,11 @@ export function newRigInspectionCard(): RigInspectionCard {
 }
 
 /** A stored row as a card, offering its rig's items (unfiltered until its field is touched). */
-export function rigInspectionOf(row: Row, master: InspectionItem[]): RigInspectionCard {
+export function rigInspectionOf(row: Partial<RigInspectionReportRow>, master: InspectionItem[]): RigInspectionCard {
   return {
-    id: row['DrillRigInspectionId'], Rig_code: row['RigCode'], Rig_Inspection_code: row['RigInspectionCode'], Result: row['Result'],
-    DailyActivityDate: row['DailyActivityDate'], ModificationDate: row['ModificationDate'],
-    Rig_Inspection: itemsOfRig(master, row['RigCode']),
+    id: row.DrillRigInspectionId, Rig_code: row.RigCode as Code, Rig_Inspection_code: row.RigInspectionCode as Code, Result: row.Result as string,
+    DailyActivityDate: row.DailyActivityDate, ModificationDate: row.ModificationDate,
+    Rig_Inspection: itemsOfRig(master, row.RigCode),
   };
 }
 

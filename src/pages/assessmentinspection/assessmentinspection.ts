@@ -3,7 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, Ion
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
-import { hasValue } from '../../shared/daily-report';
+import { hasValue } from '../../shared/field-values';
 import { DailyReportForm } from '../../shared/daily-report-form';
 import type { AssessmentMode } from '../assessment-inspection-modal/assessment-inspection';
 

@@ -3,13 +3,16 @@ import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
-import type { CrewRow, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readReportRows } from '../../providers/database/daily-report-reads';
+import { readDesignations } from '../../providers/database/master-data-reads';
+import { readCrewMembers } from '../../providers/database/project-reads';
+import type { CrewRow } from '../../providers/database/records';
+import type { DesignationRow } from '../../providers/database/table-rows';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, NumericField, type NumberCheck } from '../../shared/form-fields';
-import { reportRowsQuery, sameCode } from '../../shared/daily-report';
+import { sameCode } from '../../shared/field-values';
 import { DailyReportForm } from '../../shared/daily-report-form';
 import { Session } from '../../shared/session';
 import {
@@ -34,7 +37,7 @@ export class BasicinformationPage extends DailyReportForm implements OnInit {
   readonly ProjectCode = inject(Session).projectCode();
   /** The project's crew members, in the project's order. */
   readonly EmployeeInfo = signal<Member[]>([]);
-  private master_data: Row[] = [];
+  private master_data: DesignationRow[] = [];
 
   readonly table = injectCardList<CrewRow>({
     className: PAGE,
@@ -60,35 +63,30 @@ export class BasicinformationPage extends DailyReportForm implements OnInit {
   /** The designations and the project's members first, then the report's crew rows as cards. */
   private async readCrew(): Promise<CrewRow[]> {
     const storage = this.database.storage;
-    const designations = storage.executeSql('SELECT DesignationId, DesignationName FROM DesignationMasterData').then(rowList, () => []);
+    const designations = readDesignations(storage).catch(() => []);
     this.EmployeeInfo.set(await this.readMembers());
     this.master_data = await designations;
-    const query = reportRowsQuery('BasicInformation', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
-    const rows = rowList(await storage.executeSql(query.sql, query.values));
+    const rows = await readReportRows(storage, 'BasicInformation', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
     return rows.map((row) => ({
-      id: row['Bid'],
-      employeecode: row['EmployeeCode'],
-      name: row['Name'],
-      designationname: String(this.master_data.find((designation) => sameCode(designation['DesignationId'], row['DesignationCode']))?.['DesignationName'] ?? ''),
-      designationcode: row['DesignationCode'] === null || row['DesignationCode'] === '' ? '' : Number(row['DesignationCode']),
-      hours: row['WorkingHours'],
-      costPerHour: row['CostperHour'],
+      id: row.Bid,
+      employeecode: row.EmployeeCode as CrewRow['employeecode'],
+      name: row.Name as CrewRow['name'],
+      designationname: String(this.master_data.find((designation) => sameCode(designation.DesignationId, row.DesignationCode))?.DesignationName ?? ''),
+      designationcode: row.DesignationCode === null || row.DesignationCode === '' ? '' : Number(row.DesignationCode),
+      hours: row.WorkingHours,
+      costPerHour: row.CostperHour,
       validate_Workinghours: false,
     }));
   }
 
   /** The `ManPower` rows of the project's crew codes, in the project's order; codes without a row are left out. */
   private async readMembers(): Promise<Member[]> {
-    const storage = this.database.storage;
     try {
-      const project = rowList(await storage.executeSql('SELECT EmployeeCode FROM ProjectInfo WHERE ProjectCode = ?', [this.ProjectCode]))[0];
-      const codes = String(project?.['EmployeeCode'] ?? '').split(',').filter((code) => code.trim() !== '');
-      const answers = await Promise.all(codes.map((code) => storage
-        .executeSql('SELECT EmployeeCode, Name, DesignationCode, DesignationName, CostH FROM ManPower WHERE EmployeeCode = ?', [code])
-        .then(rowList, (error) => (this.logger.ExceptionHandler(error, 'ionViewDidLoad', PAGE), []))));
-      return answers.flatMap((rows) => rows.slice(0, 1)).map((row) => ({
-        EmployeeCode: row['EmployeeCode'], Name: row['Name'], DesignationCode: row['DesignationCode'],
-        DesignationName: row['DesignationName'] ?? '', Cost: row['CostH'],
+      const members = await readCrewMembers(this.database.storage, this.ProjectCode,
+        (error) => this.logger.ExceptionHandler(error, 'ionViewDidLoad', PAGE));
+      return members.map((row) => ({
+        EmployeeCode: row.EmployeeCode, Name: row.Name ?? '', DesignationCode: row.DesignationCode,
+        DesignationName: row.DesignationName ?? '', Cost: row.CostH,
       }));
     } catch (error) {
       this.logger.ExceptionHandler(error, 'ionViewDidLoad', PAGE);

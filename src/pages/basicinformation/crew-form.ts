@@ -1,6 +1,6 @@
 import type { CrewRow } from '../../providers/database/records';
 import { numberCheck } from '../../shared/form-fields/number-check';
-import { hasValue, sameCode } from '../../shared/daily-report';
+import { hasValue, sameCode } from '../../shared/field-values';
 
 export const WRONG_HOURS = 'Working hours should be within the total shift hours.';
 export const FILL_ALL = 'Please fill all fields.';

@@ -3,12 +3,10 @@ import {
   IonBackButton, IonButton, IonButtons, IonCard, IonCheckbox, IonContent, IonFooter, IonHeader, IonItem, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
 import { MessageBox } from '../../platform/message-box/message-box';
-import { dailyReportKey } from '../../providers/database/daily-report-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { replaceConfirmation } from '../../providers/database/daily-report-reads';
 import { Session } from '../../shared/session';
-import { asText } from '../../providers/database/store-support';
-import { nowUtcText } from '../../shared/date-time';
-import { hasValue } from '../../shared/daily-report';
+import { hasValue } from '../../shared/field-values';
 import { DailyReportForm } from '../../shared/daily-report-form';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
@@ -38,10 +36,7 @@ export class ConfirmationformPage extends DailyReportForm {
   readonly confirmed = signal(false);
   readonly saving = signal(false);
 
-  /**
-   * Replaces the report's sign-off. The delete and the insert are one unit: a failed insert
-   * must not leave the day without the sign-off it had.
-   */
+  /** Replaces the report's sign-off, all or nothing. */
   async Save_confirmationForm_data(): Promise<void> {
     if (this.saving()) return;
     if (!this.confirmed()) {
@@ -52,14 +47,9 @@ export class ConfirmationformPage extends DailyReportForm {
     await saveAndLeave(this.host, this.saving, async () => {
       try {
         if (!this.ProjectCode || !hasValue(shift)) throw new Error('The report has no project or no shift');
-        const key = dailyReportKey(this.ProjectCode, this.DailyActivityDate(), shift!, this.DailyActivityDateWithoutTime());
-        await this.database.storage.batch([
-          { sql: `DELETE FROM ConfirmationForm WHERE ${key.condition}`, values: key.values },
-          {
-            sql: 'INSERT INTO ConfirmationForm (ProjectCode, DailyActivityDate, ModificationDate, CompanyId, UserId, ShiftCode) VALUES (?, ?, ?, ?, ?, ?)',
-            values: [this.ProjectCode, this.DailyActivityDate(), nowUtcText(), asText(this.user?.companyid), asText(this.user?.Userid), shift],
-          },
-        ]);
+        await replaceConfirmation(this.database.storage, this.ProjectCode, {
+          DailyActivityDate: this.DailyActivityDate(), DailyActivityDateWithoutTime: this.DailyActivityDateWithoutTime(),
+        }, shift!, this.user);
       } catch (error) {
         this.host.log(error, 'Save_confirmationForm_data', 'ConfirmationformPage');
         throw error;

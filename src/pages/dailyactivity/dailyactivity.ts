@@ -8,11 +8,14 @@ import { AppNavigation } from '../../app/app-navigation';
 import type { PageName } from '../../app/page-registry';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
-import { rowList } from '../../providers/database/sql-connection';
+import type { ProjectRow } from '../../providers/database/table-rows';
+import { readSiteShifts } from '../../providers/database/master-data-reads';
+import { readProject } from '../../providers/database/project-reads';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { ChoiceField, DateField } from '../../shared/form-fields';
 import { Session } from '../../shared/session';
-import { type ShiftData, sameCode } from '../../shared/daily-report';
+import type { ShiftData } from '../../shared/daily-report';
+import { sameCode } from '../../shared/field-values';
 import { reportDayRange, reportStamp } from '../../shared/report-day';
 
 export const NO_PROJECT_TEXT = 'The open project could not be read, so no report can be opened.';
@@ -83,21 +86,19 @@ export class DailyactivityPage implements OnInit {
   /** The project's status, days and site; then the site's shifts. */
   private async readProject(): Promise<void> {
     if (!this.currentproject) return this.state.set('no-project');
-    let project: Record<string, unknown> | undefined;
+    let project: Pick<ProjectRow, 'ProjectStatus' | 'StartTime' | 'EndTime' | 'SiteCode'> | undefined;
     try {
-      const result = await this.database.storage.executeSql(
-        'SELECT ProjectStatus, StartTime, EndTime, SiteCode FROM ProjectInfo WHERE ProjectCode = ?', [this.currentproject]);
-      project = rowList(result)[0];
+      project = await readProject(this.database.storage, this.currentproject, ['ProjectStatus', 'StartTime', 'EndTime', 'SiteCode']);
     } catch {
       project = undefined;
     }
     if (!project) return this.state.set('no-project');
     const days = reportDayRange(project, nowLocalText(DAY_FORMAT));
-    this.ProjectStatus.set(String(project['ProjectStatus'] ?? ''));
+    this.ProjectStatus.set(String(project.ProjectStatus ?? ''));
     this.min_date.set(days.min_date);
     this.max_date.set(days.max_date);
     this.date.set(days.date);
-    await this.Get_SiteWise_Shift(project['SiteCode']);
+    await this.Get_SiteWise_Shift(project.SiteCode);
   }
 
   /** Fills the shift select with the site's shifts, the lowest code chosen. */
@@ -106,9 +107,7 @@ export class DailyactivityPage implements OnInit {
     this.store.set('ProjectSiteCode', JSON.stringify(SiteCode ?? null));
     let shifts: ShiftData[] = [];
     try {
-      const result = await this.database.storage.executeSql(
-        'SELECT ShiftCode, ShiftName, StartTime, EndTime FROM ShiftInfo WHERE SiteCode = ? ORDER BY ShiftCode', [SiteCode ?? null]);
-      shifts = rowList(result) as ShiftData[];
+      shifts = (await readSiteShifts(this.database.storage, SiteCode)) as ShiftData[];
     } catch {
       shifts = [];
     }

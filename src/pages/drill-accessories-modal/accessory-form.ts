@@ -1,7 +1,7 @@
-import type { AccessoryCategory, AccessoryRow, Row } from '../../providers/database/records';
+import type { AccessoryCategory, AccessoryRow, Code, Row } from '../../providers/database/records';
 import type { CardCheck } from '../../shared/card-list/card-list';
 import { type NumberCheck, numberCheck } from '../../shared/form-fields/number-check';
-import { hasValue, sameCode } from '../../shared/daily-report';
+import { hasValue, sameCode } from '../../shared/field-values';
 
 export const INVALID_VALUE = 'Please fill valid value';
 export const MISSING_DESCRIPTION = 'Please fill all required Field';
@@ -52,7 +52,7 @@ export function newAccessoryRow(): AccessoryRow {
 
 /** A stored `DrillAccesories` row as a card, each field from the column of its name. */
 export function accessoryRowOf(row: Row): AccessoryRow {
-  const card: AccessoryRow = { CategoryItemCode: row['CategoryItemCode'] };
+  const card: AccessoryRow = { CategoryItemCode: row['CategoryItemCode'] as Code };
   for (const unit of UNIT_FIELDS) card[unit.field] = row[unit.field];
   return card;
 }

@@ -3,12 +3,11 @@ import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import type { AccessoryRow, Code, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readReportAccessories } from '../../providers/database/daily-report-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { ChoiceField, type ChoiceOption, NumericField, choiceValue } from '../../shared/form-fields';
-import { reportRowsQuery } from '../../shared/daily-report';
 import type { AccessoryFormTemp } from '../drillaccessories/drillaccessories';
 import {
   ACCESSORIES_SAVED, ACCESSORY_CHECKS, NO_ACCESSORY_LINES, type UnitFieldDescriptor, accessoryRowOf, newAccessoryRow,
@@ -79,10 +78,10 @@ export class DrillAccessoriesModalPage implements OnInit {
   /** The report's lines of this category, in the order they were saved. */
   private async Get_DrillAccessories(): Promise<AccessoryRow[]> {
     const temp = this.temp();
-    const query = reportRowsQuery('DrillAccesories', this.ProjectCode ?? '', {
+    const rows = await readReportAccessories(this.database.storage, this.ProjectCode ?? '', {
       DailyActivityDate: temp.Daily_Activity_Date, DailyActivityDateWithoutTime: temp.Datewithouttime,
-    }, this.Shift(), { condition: 'CategoryCode = ?', values: [temp.Category.CategoryCode] });
-    return rowList(await this.database.storage.executeSql(query.sql, query.values)).map(accessoryRowOf);
+    }, this.Shift(), temp.Category.CategoryCode);
+    return rows.map(accessoryRowOf);
   }
 
   invalid(unit: UnitFieldDescriptor, card: AccessoryRow): boolean {

@@ -2,11 +2,12 @@ import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../app/app-navigation';
 import { DatabaseProvider } from '../../providers/database/database';
-import type { HoleLayer, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import type { Code, HoleLayer } from '../../providers/database/records';
+import type { LayerRow } from '../../providers/database/table-rows';
+import { readHole, readHoleLayers } from '../../providers/database/hole-reads';
+import { readCompanyRockTypes } from '../../providers/database/master-data-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
-import { asText } from '../../providers/database/store-support';
 import { Session } from '../../shared/session';
 import type { HoleTabParams } from '../dill-log-dashboard/hole-tabs';
 import {
@@ -63,47 +64,40 @@ export class DrillHoleDiagramPage implements OnInit {
     return this.session.projectCode();
   }
 
-  private companyId(): string | null {
-    return asText(this.session.user()?.companyid);
+  private companyId(): Code | undefined {
+    return this.session.user()?.companyid;
   }
 
   private async readColours(): Promise<void> {
     try {
-      const rows = rowList(await this.database.storage.executeSql('SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [this.companyId()]));
+      const rows = await readCompanyRockTypes(this.database.storage, this.companyId());
       this.colorset = colourTable(rows);
     } catch (error) {
       this.logger.ExceptionHandler(error, 'DrillHoleDiagram RockTypeQuery', CLASS);
     }
   }
 
-  private selectHole(columns: string): Promise<Row[]> {
-    return this.database.storage
-      .executeSql(`SELECT ${columns} FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName = ?`, [this.projectCode(), this.holeName])
-      .then(rowList);
-  }
-
   async ionViewDidLoad(): Promise<void> {
-    const hole = await this.selectHole('*').catch(() => []);
-    if (hole.length === 0) return;
+    const hole = await readHole(this.database.storage, this.projectCode(), this.holeName, '*').catch(() => undefined);
+    if (!hole) return;
     await this.get_DatafromDatabase();
   }
 
   async get_DatafromDatabase(): Promise<void> {
     try {
-      const [row] = await this.selectHole('DrillDepth, HoleStatus, UserDefineHoleName');
+      const row = await readHole(this.database.storage, this.projectCode(), this.holeName, ['DrillDepth', 'HoleStatus', 'UserDefineHoleName']);
       if (row) {
-        this.DrillDepth = row['DrillDepth'];
-        this.displayName.set(row['UserDefineHoleName'] === null || row['UserDefineHoleName'] === undefined ? '' : String(row['UserDefineHoleName']));
-        this.disablesegment.set([1, 3].includes(Number(row['HoleStatus'])));
+        this.DrillDepth = row.DrillDepth;
+        this.displayName.set(row.UserDefineHoleName === null || row.UserDefineHoleName === undefined ? '' : String(row.UserDefineHoleName));
+        this.disablesegment.set([1, 3].includes(Number(row.HoleStatus)));
       }
     } catch (error) {
       this.logger.ExceptionHandler(error, 'ionViewDidLoad', CLASS);
     }
     this.drawn.set(true);
-    let layers: Row[];
+    let layers: LayerRow[];
     try {
-      layers = rowList(await this.database.storage.executeSql(
-        'SELECT * FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ? ORDER BY Id', [this.projectCode(), this.holeName]));
+      layers = await readHoleLayers(this.database.storage, this.projectCode(), this.holeName);
     } catch {
       return;
     }

@@ -1,6 +1,8 @@
 /** The geometry of the hole layer diagram: what is drawn where, as plain elements the template paints in order. */
-import type { Code, HoleLayer, Row } from '../../providers/database/records';
-import { localDayOf } from '../drilllog-form/layer-list';
+import type { Code, HoleLayer } from '../../providers/database/records';
+import type { LayerRow, RockTypeRow } from '../../providers/database/table-rows';
+import { layerOfRow } from '../drilllog-form/layer-list';
+import { isBlank } from '../../shared/field-values';
 
 export const AREA_WIDTH = 150;
 export const AREA_HEIGHT = 500;
@@ -42,24 +44,20 @@ export interface ColourEntry {
   rockColor: string;
 }
 
-export function colourTable(rows: Row[]): ColourEntry[] {
-  return rows.map((row) => ({ rocktype: String(row['RockType'] ?? ''), rockid: row['RockTypeId'], rockColor: String(row['RockColor'] ?? '') }));
-}
-
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '';
+export function colourTable(rows: ReadonlyArray<Pick<RockTypeRow, 'RockTypeId' | 'RockType' | 'RockColor'>>): ColourEntry[] {
+  return rows.map((row) => ({ rocktype: String(row.RockType ?? ''), rockid: row.RockTypeId, rockColor: String(row.RockColor ?? '') }));
 }
 
 /** A drill depth that gives a scale: neither empty nor zero. */
 export function scaleOf(depth: unknown): number | null {
-  if (blank(depth)) return null;
+  if (isBlank(depth)) return null;
   const d = Number(depth);
   return Number.isFinite(d) && d > 0 ? AREA_HEIGHT / d : null;
 }
 
 /** A number in its shortest decimal form (10, 12.5). */
 export function depthText(value: unknown): string {
-  return blank(value) ? '' : String(Number(value));
+  return isBlank(value) ? '' : String(Number(value));
 }
 
 // Products such as 4.1 x 50 carry binary noise that is no part of the position.
@@ -70,20 +68,14 @@ const rect = (x: number, y: number, width: number, height: number, fill: string,
 const depthLabel = (x: number, y: number, text: string): Label => ({ kind: 'text', x, y, text, colour: DEPTH_COLOUR });
 
 /** The stored layers of a hole as the diagram lists them, top first. */
-export function layersFromRows(rows: Row[], depth: unknown): HoleLayer[] {
-  return rows.map((row) => ({
-    value: row['DepthEnd'], lower: row['DepthStart'], rock: row['RockType'], upper: depth, disable: true,
-    moreSectionInfo: {
-      date: localDayOf(row['ActivityDate']), RigCode: row['RigCode'], DrillMethodId: row['DrillMethod'],
-      EmployeeCode: row['DrillerCode'], ShiftCode: row['ShiftCode'],
-    },
-  }));
+export function layersFromRows(rows: ReadonlyArray<Partial<LayerRow>>, depth: unknown): HoleLayer[] {
+  return rows.map((row) => ({ ...layerOfRow(row, depth), disable: true }));
 }
 
 /** A hole without layers: the white bar, "0" on the top edge and the depth at its foot. */
 export function emptyHole(depth: unknown): DiagramElement[] {
   const elements: DiagramElement[] = [rect(70, 0, 20, AREA_HEIGHT, 'white'), depthLabel(100, 0, '0')];
-  if (!blank(depth)) elements.push(depthLabel(100, AREA_HEIGHT, depthText(depth)));
+  if (!isBlank(depth)) elements.push(depthLabel(100, AREA_HEIGHT, depthText(depth)));
   return elements;
 }
 
@@ -112,7 +104,7 @@ export function holeDrawing(layers: HoleLayer[], depth: unknown, colours: Colour
     const lower = Number(layer.lower);
     const end = Number(layer.value);
     const entry = colours.find((colour) => String(colour.rockid) === String(layer.rock));
-    const fill = entry && !blank(entry.rockColor) ? entry.rockColor : NO_COLOUR_FILL;
+    const fill = entry && !isBlank(entry.rockColor) ? entry.rockColor : NO_COLOUR_FILL;
     elements.push(rect(70, tidy(lower * s), 20, tidy((end - lower) * s), fill));
     if (entry && entry.rocktype) {
       elements.push({ kind: 'text', x: 0, y: tidy(end * s), text: entry.rocktype, colour: ROCK_COLOUR, span: ROCK_NAME_WIDTH });

@@ -7,7 +7,9 @@ import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
-import { rowList } from '../../providers/database/sql-connection';
+import { readProjectHoles } from '../../providers/database/hole-reads';
+import { readPatternRows } from '../../providers/database/pattern-reads';
+import { readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { Session } from '../../shared/session';
 import {
@@ -51,9 +53,9 @@ export class DrillPatternPage implements OnInit {
   private async load(): Promise<void> {
     const code = this.session.projectCode();
     const storage = this.database.storage;
-    const rows = storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [code]);
-    const pattern = storage.executeSql('SELECT DrillPattern FROM ProjectInfo WHERE ProjectCode = ?', [code]);
-    const holes = storage.executeSql('SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [code]);
+    const rows = readPatternRows(storage, code);
+    const pattern = readProject(storage, code, ['DrillPattern']);
+    const holes = readProjectHoles(storage, code);
     let answers;
     try {
       answers = await Promise.all([rows, pattern, holes]);
@@ -61,14 +63,14 @@ export class DrillPatternPage implements OnInit {
       // A failed read leaves the drawing empty and says nothing.
       return;
     }
-    const [rowResult, patternResult, holeResult] = answers;
-    if (holeResult.rows.length === 0) {
+    const [patternRowList, project, holeRows] = answers;
+    if (holeRows.length === 0) {
       this.logger.ExceptionHandler('ionviewload drill pattern', 'DrillLogHoleRangeDetails is length 0', 'DatabaseProvider');
       await this.messageBox.show(NO_HOLES_TEXT);
       return;
     }
-    const drillPattern = patternResult.rows.length > 0 ? String(patternResult.rows.item(0).DrillPattern ?? '') : '';
-    this.drawing.set(layoutPattern(patternRows(rowList(rowResult)), drillPattern, patternHoles(rowList(holeResult))));
+    const drillPattern = project ? String(project.DrillPattern ?? '') : '';
+    this.drawing.set(layoutPattern(patternRows(patternRowList), drillPattern, patternHoles(holeRows)));
   }
 
   /** A tap anywhere in a circle's 48 px target opens that hole. */

@@ -6,7 +6,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { AccessoryCategory, Code } from '../../providers/database/records';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { hasValue, sameCode } from '../../shared/daily-report';
+import { hasValue, sameCode } from '../../shared/field-values';
 import { DailyReportForm } from '../../shared/daily-report-form';
 
 /** What the category form is opened with. */
@@ -41,7 +41,7 @@ export class DrillaccessoriesPage extends DailyReportForm implements OnInit {
   async getCategoryListfromDB(): Promise<void> {
     try {
       const rows = await this.database.GetCategorylistInformation();
-      this.categoryList.set(rows.map((row) => ({ ...row, CategoryCode: row['CategoryCode'], Category_CompleteData: [] })));
+      this.categoryList.set(rows.map((row) => ({ ...row, CategoryCode: row['CategoryCode'] as Code, Category_CompleteData: [] })));
     } catch (error) {
       this.logger.ExceptionHandler(error, 'getCategoryListfromDB', 'DrillaccessoriesPage');
     }

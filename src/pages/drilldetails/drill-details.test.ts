@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestDatabase } from '../../providers/database/testing';
-import { drilledLayersQuery, holeStatusColour, layerCard, shownHoleName } from './drill-details';
+import { drilledLayersQuery } from '../../providers/database/daily-report-reads';
+import { holeStatusColour, layerCard, shownHoleName } from './drill-details';
 
 /** The stored UTC text of a local wall-clock time, as the layer save stamps a layer's day. */
 function utcOf(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, separator = ' '): string {

@@ -1,4 +1,3 @@
-import { dailyReportKey } from '../../providers/database/daily-report-store';
 import type { Code, Row } from '../../providers/database/records';
 
 export const NO_LAYERS_FOUND = 'No Records found';
@@ -26,33 +25,9 @@ export interface DrilledLayerCard {
   depthend: unknown;
 }
 
-/**
- * The layers of the open project drilled on the report's day and shift, with the names of their
- * hole, rig, method and driller. Inner joins: a layer whose hole row or master rows are missing
- * is not listed. Layers are stamped with the UTC form of their local day, so they are matched on
- * the report's local day, as the report's own rows are; downloaded layers keep the "T" of the
- * platform's texts, which `datetime` reads as well (and an empty or unreadable date never matches).
- */
-export function drilledLayersQuery(code: Code, DailyActivityDate: string, DailyActivityDateWithoutTime: string, ShiftCode: Code): { sql: string; values: unknown[] } {
-  const key = dailyReportKey(code, DailyActivityDate, ShiftCode, DailyActivityDateWithoutTime);
-  const [project, from, to, shift] = key.values;
-  return {
-    sql: `SELECT L.*, H.HoleStatus AS HoleStatus, H.UserDefineHoleName AS UserDefineHoleName,
-        M.DrillMethod AS DrillMethodName, P.Name AS DrillerName, R.Name AS RigName
-      FROM DrillLogHoleRangeSectionDetails L
-      INNER JOIN DrillLogHoleRangeDetails H ON H.ProjectCode = L.ProjectCode AND H.HoleName = L.HoleName
-      INNER JOIN DrillMethod M ON M.DrillMethodId = L.DrillMethod
-      INNER JOIN ManPower P ON P.EmployeeCode = L.DrillerCode
-      INNER JOIN RigDetails R ON R.RigCode = L.RigCode
-      WHERE L.ProjectCode = ? AND datetime(L.ActivityDate) >= ? AND datetime(L.ActivityDate) < ? AND L.ShiftCode = ?
-      ORDER BY L.Id, H.Id`,
-    values: [project, from, to, shift],
-  };
-}
-
 export function layerCard(row: Row): DrilledLayerCard {
   return {
-    id: row['Id'],
+    id: row['Id'] as Code,
     HoleName: String(row['HoleName'] ?? ''),
     UserDefineHoleName: row['UserDefineHoleName'] === null || row['UserDefineHoleName'] === undefined ? '' : String(row['UserDefineHoleName']),
     color: holeStatusColour(row['HoleStatus']),

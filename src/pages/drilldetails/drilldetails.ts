@@ -2,11 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
-import { rowList } from '../../providers/database/sql-connection';
-import { hasValue } from '../../shared/daily-report';
+import { readDrilledLayers } from '../../providers/database/daily-report-reads';
+import { hasValue } from '../../shared/field-values';
 import { DailyReportForm } from '../../shared/daily-report-form';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
-import { type DrilledLayerCard, NO_LAYERS_FOUND, drilledLayersQuery, layerCard, shownHoleName } from './drill-details';
+import { type DrilledLayerCard, NO_LAYERS_FOUND, layerCard, shownHoleName } from './drill-details';
 
 /**
  * The layers drilled on the report's day and shift, read-only. It offers no add, edit or delete:
@@ -36,9 +36,9 @@ export class DrilldetailsPage extends DailyReportForm {
     this.cards.set([]);
     const shift = this.ShiftData()?.ShiftCode;
     if (!this.ProjectCode || !hasValue(shift)) return;
-    const query = drilledLayersQuery(this.ProjectCode, this.DailyActivityDate(), this.DailyActivityDateWithoutTime(), shift!);
     try {
-      const cards = rowList(await this.database.storage.executeSql(query.sql, query.values)).map(layerCard);
+      const cards = (await readDrilledLayers(this.database.storage, this.ProjectCode, this.DailyActivityDate(), this.DailyActivityDateWithoutTime(), shift!))
+        .map(layerCard);
       this.cards.set(cards);
       if (cards.length === 0) void this.host.toast(NO_LAYERS_FOUND, 2000);
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { DrillDetailsRecord, Row } from '../../providers/database/records';
+import type { Code, DrillDetailsRecord, Row } from '../../providers/database/records';
 
 export const DEPTH_ORDER = 'DepthEnd must be higher then DepthStart';
 export const FILL_ALL_FIELDS = 'Please fill all Field';
@@ -18,7 +18,7 @@ export function emptyDrillDetails(): DrillDetailsRecord {
 /** A stored `DrillLogHoleDetails` row as the form's record. */
 export function drillDetailsOf(row: Row): DrillDetailsRecord {
   return {
-    id: row['Pid'], HoleName: row['HoleName'], RigCode: row['RigCode'], DrillMethodId: row['DrillMethod'],
+    id: row['Pid'] as Code, HoleName: row['HoleName'] as string, RigCode: row['RigCode'], DrillMethodId: row['DrillMethod'],
     EmployeeCode: row['DrillerName'], depthstart: row['DepthStart'], depthend: row['DepthEnd'],
     waterlevel: row['WaterLevel'], HoleStatusId: row['HoleStatus'],
   };

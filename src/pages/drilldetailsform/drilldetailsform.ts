@@ -5,14 +5,15 @@ import {
 } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
-import { asText } from '../../providers/database/store-support';
 import type { Code, DrillDetailsRecord, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readDrillDetailsEntry, readLatestDrillDetails } from '../../providers/database/daily-report-reads';
+import { readCompanyEmployees } from '../../providers/database/master-data-reads';
+import { readProjectRigs } from '../../providers/database/project-reads';
 import { ChoiceField, type ChoiceOption, choiceValue } from '../../shared/form-fields';
-import { hasValue } from '../../shared/daily-report';
+import { hasValue } from '../../shared/field-values';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
-import { projectDrillers, readProjectRigs } from '../../shared/project-lists';
+import { projectDrillers } from '../../shared/project-lists';
 import { DRILL_DETAILS_SAVED, drillDetailsOf, drillDetailsProblem, emptyDrillDetails, holeChangeEffect } from './drill-details-form';
 
 interface Choice {
@@ -77,7 +78,7 @@ export class DrilldetailsformPage implements OnInit {
     void this.database.GetDrillMethod().then((rows) => this.methods.set(rows), () => undefined);
     void this.database.GetHoleStatus().then((rows) => this.statuses.set(rows), () => undefined);
     void this.database.GetDrillerName().then(async (codes) => {
-      const crew = rowList(await this.database.storage.executeSql('SELECT * FROM ManPower WHERE CompanyId = ?', [asText(this.user?.companyid)]));
+      const crew = await readCompanyEmployees(this.database.storage, this.user?.companyid);
       this.drillers.set(projectDrillers(codes, crew));
     }).catch(() => undefined);
   }
@@ -89,8 +90,8 @@ export class DrilldetailsformPage implements OnInit {
 
   private async load(index: Code): Promise<void> {
     try {
-      const rows = rowList(await this.database.storage.executeSql('SELECT * FROM DrillLogHoleDetails WHERE Pid = ?', [index]));
-      if (rows.length > 0) this.record.set(drillDetailsOf(rows[0]));
+      const entry = await readDrillDetailsEntry(this.database.storage, index);
+      if (entry) this.record.set(drillDetailsOf(entry));
     } catch (error) {
       this.host.log(error, 'GetDailyDetailformInfoFromDB', 'DrilldetailsformPage');
     }
@@ -102,8 +103,7 @@ export class DrilldetailsformPage implements OnInit {
   async OnHolenameChange(HoleName: string): Promise<void> {
     this.record.update((record) => ({ ...record, HoleName }));
     try {
-      const latest = rowList(await this.database.storage.executeSql(
-        'SELECT * FROM DrillLogHoleDetails WHERE ProjectCode = ? AND HoleName = ? ORDER BY Pid DESC LIMIT 1', [this.ProjectCode, HoleName]))[0];
+      const latest = await readLatestDrillDetails(this.database.storage, this.ProjectCode, HoleName);
       const effect = holeChangeEffect(latest);
       this.saveDisabled.set(effect.saveDisabled);
       if ('depthstart' in effect) this.record.update((record) => ({ ...record, depthstart: effect.depthstart }));

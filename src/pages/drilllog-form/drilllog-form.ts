@@ -7,11 +7,12 @@ import { add, create, informationCircle } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { BackButtonActions } from '../../app/back-button-actions';
 import { DatabaseProvider } from '../../providers/database/database';
-import type { Code, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readDefaultSettings, readHoleLayers } from '../../providers/database/hole-reads';
+import { readCompanyRockTypes, readOwnEmployeeCode } from '../../providers/database/master-data-reads';
+import { readProject } from '../../providers/database/project-reads';
+import type { Code, LoggedInUserInfo } from '../../providers/database/records';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
-import { asText } from '../../providers/database/store-support';
 import { ChoiceField } from '../../shared/form-fields';
 import { Session, isManagerRole } from '../../shared/session';
 import {
@@ -94,37 +95,33 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
     return this.session.projectCode();
   }
 
-  private user(): Partial<Record<string, unknown>> {
+  private user(): Partial<LoggedInUserInfo> {
     return this.session.user() ?? {};
-  }
-
-  private read(sql: string, values: unknown[]): Promise<Row[]> {
-    return this.database.storage.executeSql(sql, values).then(rowList);
   }
 
   private async open(): Promise<void> {
     const user = this.user();
     const code = this.projectCode();
-    const start = this.read('SELECT StartTime FROM ProjectInfo WHERE ProjectCode = ?', [code]);
-    const rocks = this.read('SELECT * FROM RockType WHERE CompanyId = ? ORDER BY rowid', [asText(user['companyid'] as Code | undefined)]);
-    const defaults = this.read('SELECT RigCode, DrillMethodId, EmployeeCode, ShiftCode FROM DrillLogDefaultSettings WHERE ProjectCode = ?', [code]);
+    const storage = this.database.storage;
+    const start = readProject(storage, code, ['StartTime']);
+    const rocks = readCompanyRockTypes(storage, user.companyid);
+    const defaults = readDefaultSettings(storage, code, ['RigCode', 'DrillMethodId', 'EmployeeCode', 'ShiftCode']);
     const manager = isManagerRole(this.role);
-    const own = manager ? Promise.resolve<Row[]>([])
-      : this.read('SELECT EmployeeCode FROM ManPower WHERE U_UserId = ? ORDER BY rowid LIMIT 1', [asText(user['Userid'] as Code | undefined)]);
+    const own = manager ? Promise.resolve(undefined) : readOwnEmployeeCode(storage, user.Userid);
     this.unit.set(this.session.units().unit);
     const given = this.anArray();
     if (given.length > 0 && reachesDepth(given, this.depth)) this.disablesegment.set(true);
 
-    start.then((rows) => (this.StartTime = rows[0]?.['StartTime']), () => undefined);
+    start.then((project) => (this.StartTime = project?.StartTime), () => undefined);
     rocks.then(
-      (rows) => this.rocklist.set(rows.map((row) => ({ id: row['RockTypeId'], name: String(row['RockType'] ?? ''), color: String(row['RockColor'] ?? '') }))),
+      (rows) => this.rocklist.set(rows.map((row) => ({ id: row.RockTypeId, name: String(row.RockType ?? ''), color: String(row.RockColor ?? '') }))),
       (error) => this.logger.ExceptionHandler(error, 'RockTypeQuery', CLASS),
     );
-    const [defaultsRow, ownRow] = await Promise.all([defaults.catch(() => []), own.catch(() => [])]);
-    this.ownEmployeeCode = ownRow[0]?.['EmployeeCode'] ?? '';
-    this.subSectionInfo = headerDefaults(defaultsRow[0], this.role, this.ownEmployeeCode);
+    const [defaultsRow, ownCode] = await Promise.all([defaults.catch(() => undefined), own.catch(() => undefined)]);
+    this.ownEmployeeCode = ownCode ?? '';
+    this.subSectionInfo = headerDefaults(defaultsRow, this.role, this.ownEmployeeCode);
     try {
-      const stored = await this.read('SELECT * FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ? ORDER BY Id', [code, this.Holename()]);
+      const stored = await readHoleLayers(storage, code, this.Holename());
       if (stored.length > 0) {
         this.flagvalue = stored.length;
         this.anArray.set(storedLayers(stored, this.depth, this.role));

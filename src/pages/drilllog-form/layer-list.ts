@@ -1,6 +1,8 @@
 /** The pure rules of the layer editor: adding, editing, the end slider's walk on release, and the checks of a submit. */
-import type { Code, HoleLayer, LayerHeader, Row } from '../../providers/database/records';
+import type { Code, HoleLayer, LayerHeader } from '../../providers/database/records';
+import type { DefaultSettingsRow, LayerRow } from '../../providers/database/table-rows';
 import { DAY_FORMAT, utcTextToLocal } from '../../shared/date-time';
+import { isBlank } from '../../shared/field-values';
 import { isManagerRole } from '../../shared/session';
 
 export type { HoleLayer, LayerHeader };
@@ -18,13 +20,9 @@ export interface HeaderDefaults {
 
 export const NO_DEFAULTS: HeaderDefaults = { RigCode: '', DrillMethodId: '', EmployeeCode: '', ShiftCode: '' };
 
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '';
-}
-
 /** The end of a layer as a number; null while it is empty. */
 export function endOf(layer: HoleLayer): number | null {
-  return blank(layer.value) ? null : Number(layer.value);
+  return isBlank(layer.value) ? null : Number(layer.value);
 }
 
 // Depths off the tenth (a stored 3.25, a hole of 12.35) would otherwise pick up binary noise.
@@ -134,7 +132,7 @@ export function submitCheck(layers: HoleLayer[], storedCount: number): { layers:
     for (const check of CHECKS) {
       if (!check.everywhere && !added) continue;
       const value = check.field === 'rock' ? layer.rock : layer.moreSectionInfo?.[check.field];
-      if (blank(value)) return { layers: locked, problem: { text: `${check.text}${index + 1}`, duration: check.duration } };
+      if (isBlank(value)) return { layers: locked, problem: { text: `${check.text}${index + 1}`, duration: check.duration } };
     }
   }
   return { layers: locked, problem: null };
@@ -148,29 +146,33 @@ export function reachesDepth(layers: HoleLayer[], depth: number): boolean {
 
 /** The local day "YYYY-MM-DD" of a stored UTC date-time; empty without one. */
 export function localDayOf(stored: unknown): string {
-  return blank(stored) ? '' : utcTextToLocal(String(stored), DAY_FORMAT);
+  return isBlank(stored) ? '' : utcTextToLocal(String(stored), DAY_FORMAT);
 }
 
 /**
  * The hole's stored layers as the editor lists them: ends and rock types locked; the header
  * open to drillers (who only see it) and closed to managers until Edit. Each keeps its own driller.
  */
-export function storedLayers(rows: Row[], depth: number, role: string | null): HoleLayer[] {
+export function storedLayers(rows: ReadonlyArray<Partial<LayerRow>>, depth: number, role: string | null): HoleLayer[] {
   const manager = isManagerRole(role);
-  return rows.map((row) => ({
-    value: row['DepthEnd'], lower: row['DepthStart'], rock: row['RockType'], upper: depth,
-    rangedisable: true, dropdowndisable: true, dropdowndisable_info: manager,
+  return rows.map((row) => ({ ...layerOfRow(row, depth), rangedisable: true, dropdowndisable: true, dropdowndisable_info: manager }));
+}
+
+/** A stored layer with its header, its header's day the local day of its `ActivityDate`. */
+export function layerOfRow(row: Partial<LayerRow>, depth: unknown): HoleLayer {
+  return {
+    value: row.DepthEnd, lower: row.DepthStart, rock: row.RockType, upper: depth,
     moreSectionInfo: {
-      date: localDayOf(row['ActivityDate']), RigCode: row['RigCode'], DrillMethodId: row['DrillMethod'],
-      EmployeeCode: row['DrillerCode'], ShiftCode: row['ShiftCode'],
+      date: localDayOf(row.ActivityDate), RigCode: row.RigCode, DrillMethodId: row.DrillMethod,
+      EmployeeCode: row.DrillerCode, ShiftCode: row.ShiftCode,
     },
-  }));
+  };
 }
 
 /** The header defaults of added layers from the project's defaults row; drillers are their own driller. */
-export function headerDefaults(row: Row | undefined, role: string | null, ownCode: Code | ''): HeaderDefaults {
+export function headerDefaults(row: Partial<DefaultSettingsRow> | undefined, role: string | null, ownCode: Code | ''): HeaderDefaults {
   const codes = {
-    RigCode: row?.['RigCode'] ?? '', DrillMethodId: row?.['DrillMethodId'] ?? '', ShiftCode: row?.['ShiftCode'] ?? '',
+    RigCode: row?.RigCode ?? '', DrillMethodId: row?.DrillMethodId ?? '', ShiftCode: row?.ShiftCode ?? '',
   };
-  return { ...codes, EmployeeCode: isManagerRole(role) ? (row?.['EmployeeCode'] ?? '') : ownCode };
+  return { ...codes, EmployeeCode: isManagerRole(role) ? (row?.EmployeeCode ?? '') : ownCode };
 }

@@ -1,4 +1,5 @@
 /** The pure rules of the hole information form: units, the name and field checks, the Drill Depth lock, the copy. */
+import { isBlank } from '../../shared/field-values';
 import { numberCheck, readNumber } from '../../shared/form-fields/number-check';
 
 /**
@@ -70,13 +71,9 @@ export function formWithCopy(form: HoleForm, source: Record<string, unknown>): H
   return { ...formFromRow(source), userDefineholeName: form.userDefineholeName };
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '';
-}
-
 /** A drill depth that is neither empty nor zero. */
 export function hasDepth(depth: unknown): boolean {
-  return !isEmpty(depth) && Number(depth) !== 0;
+  return !isBlank(depth) && Number(depth) !== 0;
 }
 
 /** The number fields, with their labels, in the order the form shows them. */
@@ -104,7 +101,7 @@ export function formProblem(form: HoleForm): string | null {
   if (form.userDefineholeName !== undefined && !HOLE_NAME.test(String(form.userDefineholeName))) return NAME_TEXT;
   const required: HoleField[] = ['userDefineholeName', 'HoleStatus', 'DrillDepth', 'HoleAngle', 'HoleDeviation', 'HoleDiameter'];
   if (required.some((field) => form[field] === undefined)) return FIELDS_TEXT;
-  if (required.some((field) => isEmpty(form[field]))) return FIELDS_TEXT;
+  if (required.some((field) => isBlank(form[field]))) return FIELDS_TEXT;
   // Zero is a valid angle and deviation, never a depth.
   if (readNumber(form.DrillDepth) === 0) return FIELDS_TEXT;
   // A depth stored below 0 would lock the field and refuse every layer, so nothing odd is stored.
@@ -117,7 +114,7 @@ export function formProblem(form: HoleForm): string | null {
 /** A hole's name as others see it: its display name, or its key when it has none. */
 export function effectiveName(row: { HoleName?: unknown; UserDefineHoleName?: unknown }): string {
   const display = row.UserDefineHoleName;
-  return isEmpty(display) ? String(row.HoleName ?? '') : String(display);
+  return isBlank(display) ? String(row.HoleName ?? '') : String(display);
 }
 
 /** Whether another hole of the project already bears the name (exact, case-sensitive). */
@@ -142,6 +139,6 @@ export function copiedFrom(input: {
   holeName: string;
 }): { isCopied: string; lock: boolean | 'unchanged' } {
   if (input.copyflag !== 'true') return { isCopied: input.holeName, lock: true };
-  const same = !isEmpty(input.copiedDepth) && !isEmpty(input.formDepth) && Number(input.copiedDepth) === Number(input.formDepth);
+  const same = !isBlank(input.copiedDepth) && !isBlank(input.formDepth) && Number(input.copiedDepth) === Number(input.formDepth);
   return same ? { isCopied: String(input.copiedHole), lock: true } : { isCopied: input.holeName, lock: 'unchanged' };
 }

@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { HoleDetails, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readHole, readOtherHoleNames } from '../../providers/database/hole-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { ChoiceField, NumericField } from '../../shared/form-fields';
@@ -97,17 +97,15 @@ export class HoleInformationPage implements OnInit {
     const units = this.session.units();
     this.unit.set(units.unit);
     this.unit_1.set(units.unit_1);
-    const row = await this.readHole(this.holeName).catch(() => undefined);
+    const row = await this.holeRow(this.holeName).catch(() => undefined);
     if (!row) return;
     this.store.set('Copyflag', 'false');
     this.data.set(formFromRow(row));
     this.disableDrillDepth.set(lockedAtLoad(row));
   }
 
-  private async readHole(holeName: string): Promise<Row | undefined> {
-    const rows = rowList(await this.database.storage.executeSql(
-      'SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName = ?', [this.projectCode(), holeName]));
-    return rows[0];
+  private async holeRow(holeName: string): Promise<Row | undefined> {
+    return readHole(this.database.storage, this.projectCode(), holeName, '*');
   }
 
   /** What the user typed or chose; a cleared field is empty, no longer unset. */
@@ -123,9 +121,7 @@ export class HoleInformationPage implements OnInit {
 
   /** "true" when another hole of the project is already known by the name, else "false". */
   async Validate_Hole_Name(name: string): Promise<'true' | 'false'> {
-    const holes = rowList(await this.database.storage.executeSql(
-      'SELECT HoleName, UserDefineHoleName FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName <> ?',
-      [this.projectCode(), this.holeName]));
+    const holes = await readOtherHoleNames(this.database.storage, this.projectCode(), this.holeName);
     return nameTaken(name, this.holeName, holes) ? 'true' : 'false';
   }
 
@@ -154,7 +150,7 @@ export class HoleInformationPage implements OnInit {
     let copiedDepth: unknown = null;
     if (copyflag === 'true') {
       try {
-        const source = await this.readHole(String(copiedHole));
+        const source = await this.holeRow(String(copiedHole));
         copiedDepth = source?.['DrillDepth'];
       } catch {
         return;
@@ -190,7 +186,7 @@ export class HoleInformationPage implements OnInit {
   async copy(event?: Event): Promise<void> {
     let row: Row | undefined;
     try {
-      row = await this.readHole(this.holeName);
+      row = await this.holeRow(this.holeName);
     } catch {
       return;
     }
@@ -201,7 +197,7 @@ export class HoleInformationPage implements OnInit {
   async CopyFromSelectedHole(event?: Event): Promise<void> {
     const chosen = await this.navigation.openPopover<unknown>('CopyDrillLogPage', undefined, event);
     if (typeof chosen !== 'string' || chosen === '') return;
-    const source = await this.readHole(chosen).catch(() => undefined);
+    const source = await this.holeRow(chosen).catch(() => undefined);
     if (!source) return;
     this.store.set('Copyflag', 'true');
     this.store.set('CopiedHole', chosen);

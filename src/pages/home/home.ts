@@ -5,6 +5,7 @@ import { BackButtonActions } from '../../app/back-button-actions';
 import { AppExit } from '../../platform/app-exit/app-exit';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { DatabaseProvider } from '../../providers/database/database';
+import { recordAppVersion } from '../../providers/database/master-data-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
@@ -166,16 +167,7 @@ export class HomePage {
 
   /** Records the app version of this sign-in; nothing waits for it and its failure is only logged. */
   private writeVersionRow(): void {
-    const version = this.config.App_Version_Number;
-    void this.database.storage.executeSql('SELECT * FROM Version WHERE DatabaseVersion = ?', [version]).then(
-      (result) => {
-        if (result.rows.length > 0) return;
-        this.database.storage.executeSql('INSERT OR REPLACE INTO Version (DatabaseVersion, AppVersion) VALUES (?, ?)', [1.1, version]).catch(
-          (error: unknown) => this.logger.ExceptionHandler(error, 'login', PAGE),
-        );
-      },
-      (error: unknown) => this.logger.ExceptionHandler(error, 'login', PAGE),
-    );
+    recordAppVersion(this.database.storage, this.config.App_Version_Number, (error) => this.logger.ExceptionHandler(error, 'login', PAGE));
   }
 
   /** Writes the user's row and `user_role`; false when the sign-in stops here. */

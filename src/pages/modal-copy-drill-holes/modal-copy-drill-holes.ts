@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
-import type { Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { countHoleLayers, readHole, readHolesNamed } from '../../providers/database/hole-reads';
+import { readGeneratedHoleNames, readPatternRowSizes } from '../../providers/database/pattern-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { ChoiceField, type ChoiceOption } from '../../shared/form-fields';
@@ -53,14 +53,9 @@ export class ModalCopyDrillHolesPage implements OnInit {
     this.loaded = Promise.all([this.GetHoleNamesFromDB(), this.GetRowHoleInfo()]).then(() => undefined);
   }
 
-  private read(sql: string, values: unknown[]): Promise<Row[]> {
-    return this.database.storage.executeSql(sql, values).then(rowList);
-  }
-
   async GetHoleNamesFromDB(): Promise<void> {
     try {
-      const rows = await this.read('SELECT HoleName FROM DrillHoleNameDetails WHERE ProjectCode = ? ORDER BY Id', [this.currentProjectCode]);
-      this.HoleNameArr.set(rows.map((row) => String(row['HoleName'] ?? '')));
+      this.HoleNameArr.set(await readGeneratedHoleNames(this.database.storage, this.currentProjectCode));
     } catch {
       // The list stays empty.
     }
@@ -68,7 +63,7 @@ export class ModalCopyDrillHolesPage implements OnInit {
 
   async GetRowHoleInfo(): Promise<void> {
     try {
-      this.rowHoleInformation.set(gridLines(await this.read('SELECT RowNo, HoleNo FROM RowDetails WHERE ProjectCode = ?', [this.currentProjectCode])));
+      this.rowHoleInformation.set(gridLines(await readPatternRowSizes(this.database.storage, this.currentProjectCode)));
     } catch {
       // The grid stays empty.
     }
@@ -123,19 +118,18 @@ export class ModalCopyDrillHolesPage implements OnInit {
 
   private async copy(source: string, targets: string[]): Promise<string> {
     const code = this.currentProjectCode;
-    const [sourceRows, layers, targetRows] = await Promise.all([
-      this.read('SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = ? AND HoleName = ?', [code, source]),
-      this.read('SELECT COUNT(*) AS layers FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ? AND HoleName = ?', [code, source]),
-      this.read(`SELECT HoleName, UserDefineHoleName, DrillMethod FROM DrillLogHoleRangeDetails
-        WHERE ProjectCode = ? AND HoleName IN (${targets.map(() => '?').join(', ')})`, [code, ...targets]),
+    const storage = this.database.storage;
+    const [sourceRow, layers, targetRows] = await Promise.all([
+      readHole(storage, code, source, '*'),
+      countHoleLayers(storage, code, source),
+      readHolesNamed(storage, code, targets),
     ]);
-    const sourceRow = sourceRows[0];
     if (!sourceRow) return noHoleText(source);
     const writes = await Promise.allSettled(targets.map((target) => this.database.SaveDrillLogHoleRangeDetails(
-      copiedValues(sourceRow, targetRows.find((row) => row['HoleName'] === target)), code, target, null)));
+      copiedValues(sourceRow, targetRows.find((row) => row.HoleName === target)), code, target, null)));
     // The store has logged each failed write.
     if (writes.some((write) => write.status === 'rejected')) return COPY_FAILED_TEXT;
-    if (Number(layers[0]?.['layers'] ?? 0) === 0) return noLayersText(source);
+    if (layers === 0) return noLayersText(source);
     return this.CopyDrillLogSectionDetails(source, targets);
   }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HoleLayer } from '../../providers/database/records';
-import {
-  DRILLER_FIELDS_TEXT, MANAGER_FIELDS_TEXT, dateWindow, headerProblem, projectDrillers, projectRigs, splitCodeList,
-} from './layer-header';
+import { projectRigs, splitCodeList } from '../../shared/project-lists';
+import { DRILLER_FIELDS_TEXT, MANAGER_FIELDS_TEXT, dateWindow, headerProblem } from './layer-header';
 
 // The suite runs under Australia/Brisbane (UTC+10) and America/Chicago (UTC-5 in May).
 const offsetHours = -new Date(2026, 4, 15).getTimezoneOffset() / 60;
@@ -70,16 +69,6 @@ describe('the lists offered', () => {
   it('rigs follow the project\'s list; a code the company does not have is not offered', () => {
     const rigs = [{ RigCode: 31, Name: 'A' }, { RigCode: 32, Name: 'B' }, { RigCode: 33, Name: 'C' }];
     expect(projectRigs(splitCodeList('33,40,31'), rigs).map((rig) => rig.Name)).toEqual(['C', 'A']);
-  });
-
-  it('drillers are the crew\'s members of designation 1 or 2, in crew order', () => {
-    const crew = [
-      { EmployeeCode: 1201, Name: 'Ann', DesignationCode: 1 }, { EmployeeCode: 1202, Name: 'Ben', DesignationCode: 3 },
-      { EmployeeCode: 1203, Name: 'Cal', DesignationCode: '2' },
-    ];
-    expect(projectDrillers(splitCodeList('1203,1202,1201'), crew)).toEqual([
-      { EmployeeCode: 1203, Name: 'Cal' }, { EmployeeCode: 1201, Name: 'Ann' },
-    ]);
   });
 
   it.each([['', []], [null, []], ['31', ['31']], ['31, 32,', ['31', '32']]])('code list %j', (text, codes) => {

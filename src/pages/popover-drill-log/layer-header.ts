@@ -1,10 +1,8 @@
-/** The pure rules of a layer's header: its date window, its lists and the check of a save. */
-import type { Code, HoleLayer, LayerHeader, Row } from '../../providers/database/records';
+/** The pure rules of a layer's header: its date window and the check of a save. */
+import type { HoleLayer, LayerHeader } from '../../providers/database/records';
 import { isManagerRole } from '../../shared/session';
 import { localDayOf } from '../drilllog-form/layer-list';
-
-// The project's code lists and rigs have one home beside the other forms that offer them.
-export { projectRigs, splitCodeList } from '../../shared/project-lists';
+import { isBlank } from '../../shared/field-values';
 
 export const MANAGER_FIELDS_TEXT = 'Please fill all fields.';
 export const DRILLER_FIELDS_TEXT = 'Please fill all fields';
@@ -24,10 +22,6 @@ export interface DateWindow {
   proposed: string;
   /** No day lies between `min_date` and `max_date`. */
   empty: boolean;
-}
-
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || String(value).trim() === '';
 }
 
 /**
@@ -63,14 +57,6 @@ export function emptyWindowText(window: DateWindow): string {
 export function headerProblem(section: Partial<LayerHeader>, role: string | null): string | null {
   const manager = isManagerRole(role);
   const fields: Array<keyof LayerHeader> = ['RigCode', 'ShiftCode', 'DrillMethodId', 'date', ...(manager ? ['EmployeeCode'] : [])];
-  if (fields.some((field) => blank(section[field]))) return manager ? MANAGER_FIELDS_TEXT : DRILLER_FIELDS_TEXT;
+  if (fields.some((field) => isBlank(section[field]))) return manager ? MANAGER_FIELDS_TEXT : DRILLER_FIELDS_TEXT;
   return null;
-}
-
-/** The project's crew members who drill (designations 1 and 2), in the crew's order. */
-export function projectDrillers(codes: string[], employees: Row[]): Array<{ EmployeeCode: Code; Name: string }> {
-  return codes.flatMap((code) => {
-    const found = employees.find((row) => String(row['EmployeeCode']) === code && [1, 2].includes(Number(row['DesignationCode'])));
-    return found ? [{ EmployeeCode: found['EmployeeCode'], Name: String(found['Name'] ?? '') }] : [];
-  });
 }

@@ -5,17 +5,15 @@ import { calendar } from 'ionicons/icons';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { type Driller, readCrewDrillers, readProject, readProjectRigs } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { ChoiceField, DateField } from '../../shared/form-fields';
-import { asText } from '../../providers/database/store-support';
 import { Session, isManagerRole } from '../../shared/session';
 import { type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
-  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, projectRigs, splitCodeList, type DateWindow,
+  SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, type DateWindow, type ProjectDates,
 } from './layer-header';
-import { readCrewDrillers } from '../../shared/project-lists';
 
 const CLASS = 'PopoverDrillLogPage';
 type CodeField = 'RigCode' | 'ShiftCode' | 'DrillMethodId' | 'EmployeeCode';
@@ -54,7 +52,7 @@ export class PopoverDrillLogPage implements OnInit {
   readonly rigs = signal<Row[]>([]);
   readonly shift_data = signal<Row[]>([]);
   readonly drills = signal<Row[]>([]);
-  readonly drillerNames = signal<Array<{ EmployeeCode: Code; Name: string }>>([]);
+  readonly drillerNames = signal<Driller[]>([]);
   readonly window = signal<DateWindow | null>(null);
   readonly disabledate = signal(false);
   readonly drillercasedisable = signal(false);
@@ -112,12 +110,8 @@ export class PopoverDrillLogPage implements OnInit {
     return this.session.projectCode();
   }
 
-  private companyId(): string | null {
-    return asText(this.session.user()?.companyid);
-  }
-
-  private read(sql: string, values: unknown[]): Promise<Row[]> {
-    return this.database.storage.executeSql(sql, values).then(rowList);
+  private companyId(): Code | undefined {
+    return this.session.user()?.companyid;
   }
 
   private async readList<T>(_name: string, list: ReturnType<typeof signal<T[]>>, read: () => Promise<T[]>): Promise<void> {
@@ -130,14 +124,14 @@ export class PopoverDrillLogPage implements OnInit {
 
   /** The window of an added layer and the day it is proposed, once the project row has arrived. */
   private async proposeDate(): Promise<void> {
-    let project: Row | undefined;
+    let project: ProjectDates | undefined;
     try {
-      [project] = await this.read('SELECT ProjectStatus, StartTime, EndTime FROM ProjectInfo WHERE ProjectCode = ?', [this.projectCode()]);
+      project = await readProject(this.database.storage, this.projectCode(), ['ProjectStatus', 'StartTime', 'EndTime']);
     } catch {
       return;
     }
     if (!project) return;
-    const window = dateWindow(project as never, this.holeSectionMoreInfo(), this.Index(), nowLocalText(DAY_FORMAT));
+    const window = dateWindow(project, this.holeSectionMoreInfo(), this.Index(), nowLocalText(DAY_FORMAT));
     this.window.set(window);
     this.holeSection.update((section) => ({ ...section, date: window.proposed }));
   }
@@ -151,25 +145,8 @@ export class PopoverDrillLogPage implements OnInit {
   }
 
   async get_Rig_Code_projectInfo(): Promise<void> {
-    const code = this.projectCode();
-    if (!code) return;
-    let codes: string[];
-    try {
-      const [project] = await this.read('SELECT RigCode FROM ProjectInfo WHERE ProjectCode = ?', [code]);
-      codes = splitCodeList(project?.['RigCode']);
-    } catch {
-      return;
-    }
-    await this.get_Rig_Name_From_Rigcode(codes);
-  }
-
-  async get_Rig_Name_From_Rigcode(codes: string[]): Promise<void> {
-    try {
-      const rows = await this.read('SELECT * FROM RigDetails WHERE CompanyId = ? ORDER BY rowid', [this.companyId()]);
-      this.rigs.set(projectRigs(codes, rows));
-    } catch (error) {
-      this.logger.ExceptionHandler(error, 'get_Rig_Name_From_Rigcode', CLASS);
-    }
+    this.rigs.set(await readProjectRigs(this.database.storage, this.projectCode(), this.companyId(),
+      (error) => this.logger.ExceptionHandler(error, 'get_Rig_Name_From_Rigcode', CLASS)));
   }
 
   /** A value taken from the layer stays as it was until the user picks; a pick is held as text. */

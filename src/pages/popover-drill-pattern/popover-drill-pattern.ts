@@ -5,11 +5,11 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code, Row } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { countProjectHoles, readDefaultSettings } from '../../providers/database/hole-reads';
+import { type Driller, readCrewDrillers, readProjectRigs } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { ChoiceField, type ChoiceOption, NumericField } from '../../shared/form-fields';
-import { readCrewDrillers, readProjectRigs } from '../../shared/project-lists';
 import { Session } from '../../shared/session';
 import {
   DRILL_LOG_SAVED_TEXT, type DrillLogRecord, EMPTY_DRILL_LOG, EMPTY_OPERATOR, type FieldValue, HOLES_FAILED_TEXT, OPERATOR_SAVED_TEXT,
@@ -55,7 +55,7 @@ export class PopoverDrillPatternPage implements OnInit {
   readonly rigs = signal<Row[]>([]);
   readonly shift_data = signal<Row[]>([]);
   readonly drills = signal<Row[]>([]);
-  readonly drillerNames = signal<Array<{ EmployeeCode: Code; Name: string }>>([]);
+  readonly drillerNames = signal<Driller[]>([]);
   readonly saving = signal(false);
 
   readonly operatorFields = computed(() => [
@@ -90,7 +90,7 @@ export class PopoverDrillPatternPage implements OnInit {
 
   async GetDrillLogDefaultData(projectCode: Code | null): Promise<void> {
     try {
-      const [row] = rowList(await this.database.storage.executeSql('SELECT * FROM DrillLogDefaultSettings WHERE ProjectCode = ?', [projectCode]));
+      const row = await readDefaultSettings(this.database.storage, projectCode, '*');
       if (!row) return;
       const { operator, drillLog } = recordsFrom(row);
       this.ProjectData.set(operator);
@@ -207,9 +207,7 @@ export class PopoverDrillPatternPage implements OnInit {
 
   private async holeCount(): Promise<number | null> {
     try {
-      const [row] = rowList(await this.database.storage.executeSql(
-        'SELECT COUNT(*) AS holes FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [this.projectCode]));
-      return Number(row?.['holes'] ?? 0);
+      return await countProjectHoles(this.database.storage, this.projectCode);
     } catch (error) {
       this.logger.ExceptionHandler(error, 'SaveDrillLog', CLASS);
       return null;

@@ -1,5 +1,5 @@
-import type { PreStartRow, Row } from '../../providers/database/records';
-import { hasValue, sameCode } from '../../shared/daily-report';
+import type { Code, PreStartRow, Row } from '../../providers/database/records';
+import { hasValue, sameCode } from '../../shared/field-values';
 
 export const CHECKLIST_ANSWERS = ['PASS', 'FAIL', 'NA'] as const;
 export const UNANSWERED_ITEM = 'Please select appropriate option for checklist.';
@@ -9,9 +9,9 @@ export const CHECKLIST_SAVED = 'Pre Start CheckList saved successfully.';
 /** The site's checklist items as the page lists them, none answered yet. */
 export function checklistItems(masterRows: Row[]): PreStartRow[] {
   return masterRows.map((row) => ({
-    PreStartCode: row['PreStartCode'],
-    SiteCode: row['SiteCode'],
-    PreStartName: row['PreStartName'],
+    PreStartCode: row['PreStartCode'] as Code,
+    SiteCode: row['SiteCode'] as Code,
+    PreStartName: row['PreStartName'] as string,
     SelectedValue: '',
   }));
 }

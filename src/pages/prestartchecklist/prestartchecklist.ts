@@ -6,8 +6,10 @@ import {
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 import type { PreStartRow } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
-import { hasValue, reportRowsQuery } from '../../shared/daily-report';
+import { readReportRows } from '../../providers/database/daily-report-reads';
+import { readSitePreStartItems } from '../../providers/database/master-data-reads';
+import { readProject } from '../../providers/database/project-reads';
+import { hasValue } from '../../shared/field-values';
 import { DailyReportForm } from '../../shared/daily-report-form';
 import { saveAndLeave } from '../../shared/card-list/card-list';
 import { injectCardListHost } from '../../shared/card-list/inject-card-list';
@@ -53,14 +55,9 @@ export class PrestartchecklistPage extends DailyReportForm implements OnInit {
     const storage = this.database.storage;
     let step = 'fetchPreStartList';
     try {
-      const project = this.ProjectCode
-        ? rowList(await storage.executeSql('SELECT SiteCode FROM ProjectInfo WHERE ProjectCode = ?', [this.ProjectCode]))
-        : [];
-      const site = project[0]?.['SiteCode'];
-      const items = hasValue(site)
-        ? checklistItems(rowList(await storage.executeSql(
-          'SELECT PreStartCode, SiteCode, PreStartName FROM PreStartAPIData WHERE SiteCode = ? ORDER BY PreStartCode', [site])))
-        : [];
+      const project = this.ProjectCode ? await readProject(storage, this.ProjectCode, ['SiteCode']) : undefined;
+      const site = project?.SiteCode;
+      const items = hasValue(site) ? checklistItems(await readSitePreStartItems(storage, site)) : [];
       this.preStartData.set(items);
       const shift = this.ShiftData()?.ShiftCode;
       if (!this.ProjectCode || !hasValue(shift)) {
@@ -68,8 +65,7 @@ export class PrestartchecklistPage extends DailyReportForm implements OnInit {
         return;
       }
       step = 'GetprestartchecklistFromDB';
-      const query = reportRowsQuery('DailyPreStartChecklist', this.ProjectCode, this.report(), shift!);
-      const restored = restoreChecklist(items, rowList(await storage.executeSql(query.sql, query.values)));
+      const restored = restoreChecklist(items, await readReportRows(storage, 'DailyPreStartChecklist', this.ProjectCode, this.report(), shift!));
       this.preStartData.set(restored.items);
       this.issue.set(restored.issue);
       this.ShowpreStartData.set(restored.showHeader);

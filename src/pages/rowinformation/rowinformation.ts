@@ -9,7 +9,8 @@ import { AppNavigation } from '../../app/app-navigation';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import type { Code } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import { readPatternRows } from '../../providers/database/pattern-reads';
+import { readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { NumericField } from '../../shared/form-fields';
 import { Session } from '../../shared/session';
@@ -68,14 +69,14 @@ export class RowinformationPage implements OnInit {
     try {
       this.rowInfo.set([]);
       const code = this.session.projectCode();
-      const pattern = this.database.storage.executeSql('SELECT DrillPattern FROM ProjectInfo WHERE ProjectCode = ?', [code]);
+      const pattern = readProject(this.database.storage, code, ['DrillPattern']);
       const loadRows = this.PageId() !== undefined && this.PageId() !== null;
-      const rows = loadRows ? this.database.storage.executeSql('SELECT * FROM RowDetails WHERE ProjectCode = ?', [code]) : undefined;
+      const rows = loadRows ? readPatternRows(this.database.storage, code) : undefined;
       // A failed read leaves the list empty and says nothing.
-      const [patternResult, rowsResult] = await Promise.all([pattern.catch(() => undefined), rows?.catch(() => undefined)]);
-      this.drillPattern = patternResult && patternResult.rows.length > 0 ? String(patternResult.rows.item(0).DrillPattern ?? '') : '';
+      const [project, stored] = await Promise.all([pattern.catch(() => undefined), rows?.catch(() => undefined)]);
+      this.drillPattern = project ? String(project.DrillPattern ?? '') : '';
       if (!loadRows) return;
-      const entries = rowsResult ? rowList(rowsResult).map(entryFromStored) : [];
+      const entries = stored ? stored.map(entryFromStored) : [];
       this.rowInfo.set(entries);
       if (entries.length === 0) this.showSave.set(false);
       else if (this.singleLine) this.showAddRow.set(false);

@@ -1,12 +1,11 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
 import { DatabaseProvider } from '../../providers/database/database';
+import { readReportRows } from '../../providers/database/daily-report-reads';
 import type { VisitorRow } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
 import { CardBody, CardListForm } from '../../shared/card-list/card-list-form';
 import { injectCardList } from '../../shared/card-list/inject-card-list';
 import { TimeField } from '../../shared/form-fields';
-import { reportRowsQuery } from '../../shared/daily-report';
 import { DailyReportForm } from '../../shared/daily-report-form';
 import { cardTimeFromStored, shiftTimeBounds } from '../../shared/report-day';
 import { Session } from '../../shared/session';
@@ -52,11 +51,10 @@ export class VisitorsdetailsPage extends DailyReportForm implements OnInit {
   }
 
   private async readVisitors(): Promise<VisitorRow[]> {
-    const query = reportRowsQuery('VisitorDetails', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
-    const rows = rowList(await this.database.storage.executeSql(query.sql, query.values));
+    const rows = await readReportRows(this.database.storage, 'VisitorDetails', this.ProjectCode ?? '', this.report(), this.ShiftData().ShiftCode);
     return rows.map((row) => ({
-      id: row['Vid'], name: row['Name'] ?? '', designation: row['Designation'] ?? '', companyname: row['CompanyName'] ?? '',
-      timein: cardTimeFromStored(row['TimeIn']), timeout: cardTimeFromStored(row['TimeOut']),
+      id: row.Vid, name: row.Name ?? '', designation: row.Designation ?? '', companyname: row.CompanyName ?? '',
+      timein: cardTimeFromStored(row.TimeIn), timeout: cardTimeFromStored(row.TimeOut),
     }));
   }
 

@@ -152,7 +152,7 @@ describe('visitor and activity times', () => {
       const two = (n: number) => String(n).padStart(2, '0');
       return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}${offsetText(d)}`;
     };
-    await db.SaveVisitorDetailsInformation([visitor('Ann', local(first.TimeIn), local(first.TimeOut))], 5, lateMorning.DailyActivityDate, lateMorning.DailyActivityDateWithoutTime, saveTime, 12, 'u7', 1);
+    await db.SaveVisitorDetailsInformation([visitor('Ann', local(first.TimeIn as string), local(first.TimeOut as string))], 5, lateMorning.DailyActivityDate, lateMorning.DailyActivityDateWithoutTime, saveTime, 12, 'u7', 1);
     expect((await rows('SELECT TimeIn, TimeOut FROM VisitorDetails'))).toEqual([first]);
   });
 

@@ -3,10 +3,10 @@ import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { Session } from '../../shared/session';
 import { DatabaseNotKept, type EngineConnection, SqlEngine } from '../../platform/sqlite/sql-engine';
 import { FileLoggerProvider } from '../file-logger/file-logger';
-import type { ProjectDownload, TableWrite } from '../exchange/project-download';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DailyReportStore } from './daily-report-store';
 import { DatabaseNotice } from './database-notice';
+import type { ProjectDownload, TableWrite } from './download-plan';
 import { type DownloadedProject, DownloadStore, type UnsentHoleWork } from './download-store';
 import { HoleStore } from './hole-store';
 import { MasterDataStore } from './master-data-store';
@@ -20,6 +20,9 @@ import type {
 import type { SqlConnection, SqlResultSet } from './sql-connection';
 import { StatementQueue } from './statement-queue';
 import { CLASS_NAME, type StoreHost } from './store-support';
+import type {
+  CategoryItemRow, CategoryRow, DrillMethodRow, SiteShift, EmployeeRow, HoleNameRow, HoleStatusRow, HoleTypeRow, RigRow, RockTypeRow, SiteRow,
+} from './table-rows';
 import { INDEXES, TABLES, createTableStatement } from './tables';
 
 export const DATABASE_NAME = 'corvane.db';
@@ -215,35 +218,35 @@ export class DatabaseProvider {
   SaveUser_info(roleAnswer: string, signIn: LoggedInUserInfo): Promise<SqlResultSet> {
     return this.master.SaveUser_info(roleAnswer, signIn);
   }
-  GetSiteInformation(): Promise<Row[]> {
+  GetSiteInformation(): Promise<SiteRow[]> {
     return this.master.GetSiteInformation();
   }
-  GetRigInformation(): Promise<Row[]> {
+  GetRigInformation(): Promise<RigRow[]> {
     return this.master.GetRigInformation();
   }
-  GetTeamInformation(): Promise<Row[]> {
+  GetTeamInformation(): Promise<EmployeeRow[]> {
     return this.master.GetTeamInformation();
   }
-  GetCategorylistInformation(): Promise<Row[]> {
+  GetCategorylistInformation(): Promise<CategoryRow[]> {
     return this.master.GetCategorylistInformation();
   }
-  GetCategoryItemlistInformation(CategoryCode: Code): Promise<Row[]> {
+  GetCategoryItemlistInformation(CategoryCode: Code): Promise<CategoryItemRow[]> {
     return this.master.GetCategoryItemlistInformation(CategoryCode);
   }
-  GetDrillMethod(): Promise<Row[]> {
+  GetDrillMethod(): Promise<DrillMethodRow[]> {
     return this.master.GetDrillMethod();
   }
-  GetHoleType(): Promise<Row[]> {
+  GetHoleType(): Promise<HoleTypeRow[]> {
     return this.master.GetHoleType();
   }
-  GetRockType(): Promise<Row[]> {
+  GetRockType(): Promise<RockTypeRow[]> {
     return this.master.GetRockType();
   }
-  GetHoleStatus(): Promise<Row[]> {
+  GetHoleStatus(): Promise<HoleStatusRow[]> {
     return this.master.GetHoleStatus();
   }
   /** The shifts of the open project's site (`ShiftCode`, `ShiftName`, `StartTime`, `EndTime`). */
-  Get_SiteWise_Shift(): Promise<Row[]> {
+  Get_SiteWise_Shift(): Promise<SiteShift[]> {
     return this.master.Get_SiteWise_Shift();
   }
 
@@ -253,7 +256,7 @@ export class DatabaseProvider {
   SaveProjectDetails(
     data: ProjectFormData,
     currentDate: string,
-    SyncCode: Code,
+    SyncCode: Code | null,
     pageId?: Code,
   ): Promise<SqlResultSet | 'UNIQUE_CONSTRAINT_FAILED'> {
     return this.projects.SaveProjectDetails(data, currentDate, SyncCode, pageId);
@@ -294,7 +297,7 @@ export class DatabaseProvider {
   ): Promise<true> {
     return this.pattern.SaveRowSetUp(RowData, HoleNameArr, Projectcode, flagUpdateWithoutLithology);
   }
-  GetHoleName(code: Code): Promise<Row[]> {
+  GetHoleName(code: Code): Promise<HoleNameRow[]> {
     return this.pattern.GetHoleName(code);
   }
   checkDrillHoleDataExist(): Promise<boolean> {

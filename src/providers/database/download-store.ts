@@ -1,5 +1,5 @@
-import { type ProjectDownload, type TableWrite, withDrillMethods } from '../exchange/project-download';
 import { TimeSlicer } from '../../shared/next-task';
+import { type ProjectDownload, type TableWrite, withDrillMethods } from './download-plan';
 import type { Code } from './records';
 import { type SqlFailure, type SqlTransaction, sqlFailure } from './sql-connection';
 import { type PlannedStatement, type StoreHost, asText, atomic, insertStatements, rowsPerInsert, select, step, value } from './store-support';

@@ -1,5 +1,8 @@
-import type { Code, MasterRecord, Row, LoggedInUserInfo } from './records';
+import type { Code, MasterRecord, LoggedInUserInfo } from './records';
 import type { SqlResultSet } from './sql-connection';
+import type {
+  CategoryItemRow, CategoryRow, DrillMethodRow, SiteShift, EmployeeRow, HoleStatusRow, HoleTypeRow, RigRow, RockTypeRow, SiteRow,
+} from './table-rows';
 import { type StoreHost, asText, insertStatements, logged, planned, select, value } from './store-support';
 
 /** A master list: its table, and per column the record field that fills it. */
@@ -122,46 +125,46 @@ export class MasterDataStore {
     );
   }
 
-  GetSiteInformation(): Promise<Row[]> {
+  GetSiteInformation(): Promise<SiteRow[]> {
     return this.byCompany('GetSiteInformation', 'SiteDetails', 'SiteCode');
   }
-  GetRigInformation(): Promise<Row[]> {
+  GetRigInformation(): Promise<RigRow[]> {
     return this.byCompany('GetRigInformation', 'RigDetails', 'RigCode');
   }
-  GetTeamInformation(): Promise<Row[]> {
+  GetTeamInformation(): Promise<EmployeeRow[]> {
     return this.byCompany('GetTeamInformation', 'ManPower', 'EmployeeCode');
   }
-  GetCategorylistInformation(): Promise<Row[]> {
+  GetCategorylistInformation(): Promise<CategoryRow[]> {
     return this.byCompany('GetCategorylistInformation', 'CategoryList', 'CategoryCode');
   }
-  GetCategoryItemlistInformation(CategoryCode: Code): Promise<Row[]> {
+  GetCategoryItemlistInformation(CategoryCode: Code): Promise<CategoryItemRow[]> {
     return select(this.host, 'GetCategoryItemlistInformation',
       'SELECT * FROM CategoryItemList WHERE CategoryCode = ? ORDER BY CategoryItemCode', [CategoryCode]);
   }
-  GetDrillMethod(): Promise<Row[]> {
+  GetDrillMethod(): Promise<DrillMethodRow[]> {
     return select(this.host, 'GetDrillMethod', 'SELECT * FROM DrillMethod ORDER BY DrillMethodId');
   }
-  GetHoleType(): Promise<Row[]> {
+  GetHoleType(): Promise<HoleTypeRow[]> {
     return select(this.host, 'GetHoleType', 'SELECT * FROM HoleType ORDER BY HoleTypeId');
   }
-  GetRockType(): Promise<Row[]> {
+  GetRockType(): Promise<RockTypeRow[]> {
     const user = this.host.user();
     return select(this.host, 'GetRockType', 'SELECT * FROM RockType WHERE CompanyId = ? AND UserId = ? ORDER BY RockTypeId',
       [asText(user.companyid), asText(user.Userid)]);
   }
-  GetHoleStatus(): Promise<Row[]> {
+  GetHoleStatus(): Promise<HoleStatusRow[]> {
     return select(this.host, 'GetHoleStatus', 'SELECT * FROM HoleStatus ORDER BY HoleStatusId');
   }
 
   /** The shifts of the open project's site; empty when the project or its site has none. */
-  Get_SiteWise_Shift(): Promise<Row[]> {
+  Get_SiteWise_Shift(): Promise<SiteShift[]> {
     return select(this.host, 'Get_SiteWise_Shift',
       `SELECT ShiftCode, ShiftName, StartTime, EndTime FROM ShiftInfo
         WHERE SiteCode = (SELECT SiteCode FROM ProjectInfo WHERE ProjectCode = ? LIMIT 1) ORDER BY ShiftCode`,
       [this.host.currentProjectCode()]);
   }
 
-  private byCompany(label: string, table: string, code: string): Promise<Row[]> {
+  private byCompany<T>(label: string, table: string, code: string): Promise<T[]> {
     return select(this.host, label, `SELECT * FROM ${table} WHERE CompanyId = ? ORDER BY ${code}`,
       [asText(this.host.user().companyid)]);
   }

@@ -39,7 +39,7 @@ describe('saving a pattern from scratch', () => {
     await db.SaveDrillLogHoleRowDetails(names(1), 5, true);
     const [hole] = await rows('SELECT DeviceType, ModificationDateTime, CompanyId, UserId, UserDefineHoleName FROM DrillLogHoleRangeDetails');
     expect(hole).toMatchObject({ DeviceType: type, CompanyId: null, UserId: null, UserDefineHoleName: null });
-    expect(Date.now() - Date.parse(hole.ModificationDateTime.replace(' ', 'T') + 'Z')).toBeLessThan(5000);
+    expect(Date.now() - Date.parse((hole.ModificationDateTime as string).replace(' ', 'T') + 'Z')).toBeLessThan(5000);
   });
 
   it('a saved hole name reads back as the same text', async () => {

@@ -1,5 +1,6 @@
 import { nowUtcText } from '../../shared/date-time';
-import type { Code, HoleNameEntry, Row, RowInfo } from './records';
+import type { Code, HoleNameEntry, RowInfo } from './records';
+import type { HoleNameRow } from './table-rows';
 import { type SqlResultSet, type SqlTransaction, rowList } from './sql-connection';
 import { type PlannedStatement, type StoreHost, atomic, insertStatements, planned, select, step, value } from './store-support';
 
@@ -75,7 +76,7 @@ export class PatternStore {
   }
 
   /** The project's hole names, by row and position. */
-  GetHoleName(code: Code): Promise<Row[]> {
+  GetHoleName(code: Code): Promise<HoleNameRow[]> {
     return select(this.host, 'GetHoleName',
       'SELECT Id, ProjectCode, RowNo, HoleNo, HoleName FROM DrillHoleNameDetails WHERE ProjectCode = ? ORDER BY RowNo, HoleNo, Id', [code]);
   }

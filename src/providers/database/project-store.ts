@@ -1,4 +1,5 @@
 import { localToUtcText, nowUtcText } from '../../shared/date-time';
+import { codeListPieces } from '../../shared/project-lists';
 import { type Code, type ProjectFormData, type Row, UNIQUE_CONSTRAINT_FAILED } from './records';
 import type { SqlResultSet } from './sql-connection';
 import { type StoreHost, asText, atomic, select, statement, step, value } from './store-support';
@@ -10,7 +11,7 @@ const PROJECT_SOURCE = 'CorvaneApp';
 export class ProjectStore {
   constructor(private readonly host: StoreHost) {}
 
-  SaveProjectDetails(data: ProjectFormData, currentDate: string, SyncCode: Code, pageId?: Code): Promise<SqlResultSet | typeof UNIQUE_CONSTRAINT_FAILED> {
+  SaveProjectDetails(data: ProjectFormData, currentDate: string, SyncCode: Code | null, pageId?: Code): Promise<SqlResultSet | typeof UNIQUE_CONSTRAINT_FAILED> {
     const editForm = pageId !== undefined && pageId !== null && pageId !== '';
     const start = projectTime(data.StartDate, data.StartTime, editForm);
     const end = projectTime(data.EndDate, data.EndTime, editForm);
@@ -66,7 +67,7 @@ export class ProjectStore {
   GetDrillerName(): Promise<string[]> {
     return select(this.host, 'GetDrillerName', 'SELECT EmployeeCode FROM ProjectInfo WHERE ProjectCode = ?',
       [this.host.currentProjectCode()])
-      .then((rows) => (rows.length === 0 ? [] : String(rows[0].EmployeeCode ?? '').split(',')));
+      .then((rows) => (rows.length === 0 ? [] : codeListPieces(rows[0].EmployeeCode ?? '')));
   }
 
   DeleteProjectFromDB(projectnum: string): Promise<SqlResultSet> {

@@ -4,8 +4,7 @@
 export type Code = string | number;
 
 /** A row of a table, with its columns under their names. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages still read columns by name unchecked, until rows are typed per table
-export type Row = Record<string, any>;
+export type Row = Record<string, unknown>;
 
 /** A device date-time as the forms pass it: a Date, a date library moment, or local text (with or without an offset). */
 export type DeviceDateTime = string | Date | { toDate(): Date };

@@ -95,3 +95,28 @@ export function rowList<T = Row>(result: SqlResultSet): T[] {
   for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i) as T);
   return rows;
 }
+
+/**
+ * A select on the connection as the caller issues it, completing with what `shape` makes of its
+ * rows. The shaping runs in the same step as the answer: whoever waits for the connection to
+ * fall idle finds the caller holding the result (and its next statement issued), as when the
+ * caller read the result set itself.
+ */
+export function selectShaped<T, R>(connection: SqlConnection, sql: string, values: unknown[], shape: (rows: T[]) => R): Promise<R> {
+  return connection.executeSql(sql, values).then((result) => shape(rowList<T>(result)));
+}
+
+/** A select's rows as typed records. */
+export function selectRows<T = Row>(connection: SqlConnection, sql: string, values: unknown[] = []): Promise<T[]> {
+  return selectShaped(connection, sql, values, (rows: T[]) => rows);
+}
+
+/** A select's first row as a typed record; undefined when there is none. */
+export function selectFirst<T = Row>(connection: SqlConnection, sql: string, values: unknown[] = []): Promise<T | undefined> {
+  return selectShaped(connection, sql, values, (rows: T[]) => rows[0]);
+}
+
+/** The column list of a select: every column, or those named. */
+export function columnList(columns: readonly string[] | '*'): string {
+  return columns === '*' ? '*' : columns.join(', ');
+}

@@ -20,9 +20,8 @@ interface Outcome<T> {
 
 /** A caller's completion, handed over in issue order once its job has settled and its save finished. */
 interface Completion {
-  // Whatever its job gives: the caller's own promise, made with the job, has the type.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  promise: Promise<any>;
+  // Each caller reads it as the type of its own job.
+  promise: Promise<unknown>;
   resolve(value: unknown): void;
   reject(error: unknown): void;
   settled: boolean;
@@ -136,7 +135,7 @@ export class StatementQueue implements SqlConnection {
       void this.enqueue(() => this.runGroup(fresh)).catch(() => undefined);
       this.openGroup = fresh;
     }
-    return batch.completion.promise;
+    return batch.completion.promise as Promise<SqlResultSet>;
   }
 
   private async runGroup(group: BatchGroup): Promise<void> {
@@ -252,7 +251,7 @@ export class StatementQueue implements SqlConnection {
       ({ value, save }) => this.complete(completion, true, value, save),
       (error) => this.complete(completion, false, error),
     );
-    return completion.promise;
+    return completion.promise as Promise<T>;
   }
 
   /** A place in the line of completions, taken when the job is issued. */

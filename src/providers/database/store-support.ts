@@ -50,8 +50,8 @@ export function statement(host: StoreHost, label: string, sql: string, values: u
 }
 
 /** A select as a whole operation, completing with its rows as a new list. */
-export function select(host: StoreHost, label: string, sql: string, values: unknown[] = []): Promise<Row[]> {
-  return statement(host, label, sql, values).then((result) => rowList(result));
+export function select<T = Row>(host: StoreHost, label: string, sql: string, values: unknown[] = []): Promise<T[]> {
+  return statement(host, label, sql, values).then((result) => rowList<T>(result));
 }
 
 /** A unit of statements that stands or falls whole: queued now, rolled back and logged on failure. */

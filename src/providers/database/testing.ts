@@ -1,4 +1,3 @@
-import type { Row } from './records';
 import { type EnvironmentProviders, Injector, type Provider } from '@angular/core';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { FakeDevicePlatform } from '../../platform/device/device-platform.fake';
@@ -13,6 +12,7 @@ import { LocalDataSharingProvider } from '../local-data-sharing/local-data-shari
 import { Session } from '../../shared/session';
 import { DatabaseNotice, RecordingNotice } from './database-notice';
 import { DatabaseProvider } from './database';
+import type { Row } from './records';
 import { rowList } from './sql-connection';
 
 /** A rule that makes matching statements fail, for fault-injection tests. */

@@ -3,42 +3,17 @@
  * `ProjectInfo` columns and, per device table, the platform's records with how each becomes a row.
  * Nothing here touches the database; the download store writes what this builds as one unit.
  */
+import type { DownloadRoad, PlatformRecord, ProjectDownload, TableWrite } from '../database/download-plan';
 import type { HoleNameEntry } from '../database/records';
 import { isManagerRole } from '../../shared/session';
 import { readResult } from '../restapi-service/result-envelope';
 
-/** Managers receive the whole project; every other role, none included, the driller's part. */
-export type DownloadRoad = 'full' | 'driller';
+// The plan's types, for the exchange's callers that build or read one.
+export type { DownloadRoad, PlatformRecord, ProjectDownload, TableWrite };
 
+/** Managers receive the whole project; every other role, none included, the driller's part. */
 export function downloadRoad(role: string | null | undefined): DownloadRoad {
   return isManagerRole(role) ? 'full' : 'driller';
-}
-
-export type PlatformRecord = Record<string, unknown>;
-
-/** One device table the download replaces: the project's rows go, then one row per record. */
-export interface TableWrite {
-  table: string;
-  /** The writer's name: a failed delete is logged under it. */
-  label: string;
-  /** What a failed insert is logged under (most writers: their own name). */
-  insertLabel: string;
-  /** The columns written, `ProjectCode` first. */
-  columns: readonly string[];
-  records: readonly PlatformRecord[];
-  /** The row of one record, `ProjectCode` first; built only when the row is written. */
-  row(record: PlatformRecord, projectCode: number): unknown[];
-}
-
-/** Everything one download writes. */
-export interface ProjectDownload {
-  road: DownloadRoad;
-  /** The `ProjectInfo` columns of a new or overwritten row, in the order they are written. */
-  project: ReadonlyArray<readonly [column: string, value: unknown]>;
-  /** `siteCode` of the project, kept under `CurrentSiteCode` once the project row is written. */
-  siteCode: unknown;
-  /** In the order the writers run; the hole names, built from the row records, first. */
-  tables: TableWrite[];
 }
 
 /** The signed-in downloader and the moment the answer arrived. */
@@ -247,15 +222,6 @@ export function buildProjectDownload(data: PlatformRecord, road: DownloadRoad, c
 export function buildHoleRefresh(data: PlatformRecord): TableWrite[] {
   const holeRecords = recordList(data, 'holedetails', { nullIsEmpty: false });
   return [layers(holeRecords), holes(holeRecords)];
-}
-
-/** The hole rows of a refresh with the drill method each hole had on the device. */
-export function withDrillMethods(holesWrite: TableWrite, drillMethods: ReadonlyMap<string, unknown>): TableWrite {
-  return {
-    ...holesWrite,
-    columns: [...holesWrite.columns, 'DrillMethod'],
-    row: (record, projectCode) => [...holesWrite.row(record, projectCode), drillMethods.get(String(record.HoleName)) ?? null],
-  };
 }
 
 function recordList(data: PlatformRecord, key: string, { nullIsEmpty = true } = {}): PlatformRecord[] {

@@ -40,7 +40,10 @@ async function markers(device: Device) {
 }
 
 /** The bodies the stand-in received for an operation, in order. */
-const sent = async (operation: string) => (await standIn.requests(operation)).map((request) => request.body as Row);
+/** A body as KESTO received it: its members, the holes' records among them. */
+type SentBody = Row & { holeDetails: Row[]; HoleDetails: Row[] };
+
+const sent = async (operation: string) => (await standIn.requests(operation)).map((request) => request.body as SentBody);
 
 /** An answer in KESTO's form (a JSON string holding JSON), given instead of the real one. */
 const answer = (operation: string, result: unknown, times = 1) =>
@@ -62,7 +65,7 @@ describe('an accepted whole-project upload', () => {
 
     const [body] = await sent(FULL);
     expect(body).toMatchObject({ syncProjectCode: 0, projectName: 'Harlow South Bench 4', deviceType: 'android', rigCode: '11,12' });
-    expect(body.holeDetails.map((hole: { HoleName: string; LogHoleSectionDetails: unknown[] }) => [hole.HoleName, hole.LogHoleSectionDetails.length]))
+    expect(body.holeDetails.map((hole) => [hole.HoleName, (hole.LogHoleSectionDetails as unknown[]).length]))
       .toEqual([['R1/H1', 2], ['R1/H2', 2], ['R1/H3', 2]]);
     for (const list of ['rowDetails', 'basicInformation', 'visitorDetails', 'preStartCheckListDetails', 'drillDetails', 'activityDetails',
       'drillAccessoriesDetails', 'hazardDetails', 'rigInspectionDetails', 'confirmationFormDetails']) expect(body[list]).toHaveLength(1);
@@ -70,11 +73,11 @@ describe('an accepted whole-project upload', () => {
 
     const stored = await markers(device);
     expect(stored.SyncCode).toBe(1004);
-    const instant = parseUtc(stored.SyncTime)!.valueOf();
+    const instant = parseUtc(stored.SyncTime as string)!.valueOf();
     expect(instant).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
     expect(instant).toBeLessThanOrEqual(Date.now());
     const row = device.row(device.ProjectCode);
-    expect(row).toMatchObject({ SyncCode: 1004, SyncTime: parseUtc(stored.SyncTime)!.local().format('YYYY-MM-DD HH:mm:ss') });
+    expect(row).toMatchObject({ SyncCode: 1004, SyncTime: parseUtc(stored.SyncTime as string)!.local().format('YYYY-MM-DD HH:mm:ss') });
     expect(device.upload.screen.toasts).toEqual([{ message: SYNC_SUCCESS_TEXT, duration: 1100, position: 'top' }]);
     expect(device.upload.screen.loadersOpen).toBe(0);
     expectEmptyCollections(device);
@@ -97,7 +100,7 @@ describe('an accepted whole-project upload', () => {
     const [first, second] = await sent(FULL);
     expect(first.projectTeamDetails).toEqual([{ srNo: 1, employeeCode: '501' }, { srNo: 2, employeeCode: '503' }]);
     expect(second.projectTeamDetails).toEqual([{ srNo: 1, employeeCode: '502' }]);
-    expect(second.holeDetails.map((hole: { ProjectCode: number }) => hole.ProjectCode)).toEqual([other, other, other]);
+    expect(second.holeDetails.map((hole) => hole.ProjectCode)).toEqual([other, other, other]);
     expect(second.basicInformation).toHaveLength(1);
   });
 
@@ -185,8 +188,8 @@ describe('the driller\'s upload', () => {
     await device.synchronize();
     const [body] = await sent(HOLES);
     expect(body.ProjectCode).toBe(1001);
-    expect(body.HoleDetails.map((hole: { HoleName: string; UserRole: number; LogHoleSectionDetails: Array<{ DepthStart: number }> }) =>
-      [hole.HoleName, hole.UserRole, hole.LogHoleSectionDetails.map((layer) => layer.DepthStart)])).toEqual([['R1/H1', 2, [1.5]]]);
+    expect(body.HoleDetails.map((hole) =>
+      [hole.HoleName, hole.UserRole, (hole.LogHoleSectionDetails as Row[]).map((layer) => layer.DepthStart)])).toEqual([['R1/H1', 2, [1.5]]]);
     expect(body.HoleDetails[0]).not.toHaveProperty('HoleType');
   });
 });

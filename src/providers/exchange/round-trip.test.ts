@@ -65,7 +65,7 @@ describe('a project uploaded from one device, listed and downloaded into a fresh
     const listed = readProjectList(await rest.getProjectsfrom_server(range.fromGMTDate, range.toGMTDate))!;
     expect(listed.map((p) => [p.ProjectCode, p.ProjectName])).toEqual([[SyncCode, 'Harlow South Bench 4']]);
 
-    const { device: second, ProjectCode } = await downloadInto(MANAGER, '1', SyncCode);
+    const { device: second, ProjectCode } = await downloadInto(MANAGER, '1', SyncCode as number);
     const projectColumns = ['ProjectNumber', 'ProjectName', 'ProjectStatus', 'SiteCode', 'RigCode', 'StartTime', 'EndTime', 'DrillPattern',
       'MaterialTypeId', 'DrillingTypeId', 'CreationDate', 'CompanyId', 'UserId', 'SyncCode', 'DownloadedBy', 'EmployeeCode', 'ClientName'];
     const project = `SELECT ${projectColumns.join(', ')} FROM ProjectInfo WHERE ProjectCode = ?`;

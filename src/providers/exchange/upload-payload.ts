@@ -1,3 +1,4 @@
+import { codeListPieces } from '../../shared/project-lists';
 import type { Row } from '../database/records';
 import type { UploadTable } from '../database/upload-reads';
 import { isManagerRole } from '../../shared/session';
@@ -55,8 +56,7 @@ export interface TeamItem {
 
 /** One item per piece of the crew's codes, split at every "," and not trimmed; none for no crew. */
 export function teamItems(employeeCode: unknown): TeamItem[] {
-  if (employeeCode === null || employeeCode === undefined) return [];
-  return String(employeeCode).split(',').map((code, i) => ({ srNo: i + 1, employeeCode: code }));
+  return codeListPieces(employeeCode).map((code, i) => ({ srNo: i + 1, employeeCode: code }));
 }
 
 export const rowItem = (r: Row) => ({ rowNo: stored(r.RowNo), holeNo: stored(r.HoleNo), holeType: stored(r.HoleType) });

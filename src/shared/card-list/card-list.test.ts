@@ -35,7 +35,7 @@ async function formOn(stored: Card[], options: Partial<CardListConfig<Card>> = {
     className: 'TestFormPage',
     newCard: () => ({ employeecode: '', name: '', hours: '' }),
     load: async () => rowList(await db.storage.executeSql(`SELECT * FROM BasicInformation WHERE ${key.condition} ORDER BY Bid`, key.values))
-      .map((row) => ({ employeecode: row['EmployeeCode'], name: row['Name'], hours: row['WorkingHours'] })),
+      .map((row) => ({ employeecode: row['EmployeeCode'] as number, name: row['Name'] as string, hours: row['WorkingHours'] as number })),
     loadLabel: 'GetRows',
     save: storeSave,
     checks: [

@@ -1,4 +1,5 @@
 // The number rules of the numeric field, free of the framework so that form rules use them anywhere.
+import { isBlank } from '../field-values';
 
 /** Whether a number field's text passes; see `numberCheck` for the usual rules. */
 export type NumberCheck = (text: string) => boolean;
@@ -26,7 +27,7 @@ export interface NumberRule {
 /** A check from a rule: `numberCheck({ min: 0, whole: true, emptyPasses: true })`. */
 export function numberCheck(rule: NumberRule): NumberCheck {
   return (text) => {
-    if (String(text ?? '').trim() === '') return rule.emptyPasses ?? false;
+    if (isBlank(text)) return rule.emptyPasses ?? false;
     const n = readNumber(text);
     if (n === null) return false;
     if (rule.min !== undefined && n < rule.min) return false;
