@@ -4,18 +4,36 @@
  * of issue is the order of its calls; failures reach the caller unlogged, which logs them under
  * the upload's own step names.
  */
-import type { Code, Row } from './records';
-import { type SqlConnection, type SqlResultSet, rowList } from './sql-connection';
+import type { Code } from './records';
+import { type SqlConnection, type SqlResultSet, selectRows } from './sql-connection';
+import type {
+  AccessoryReportRow, ActivityReportRow, BlastLocationRow, CrewReportRow, DrillDetailsRow, HazardReportRow, HoleRow, LayerRow,
+  PatternRowRow, PreStartReportRow, ProjectRow, RigInspectionReportRow, SignOffReportRow, VisitorReportRow,
+} from './table-rows';
 
-/** The device tables an upload reads by project. */
-export type UploadTable =
-  | 'DrillLogHoleRangeSectionDetails' | 'DrillLogHoleRangeDetails' | 'ProjectInfo' | 'BasicInformation'
-  | 'DailyPreStartChecklist' | 'DrillLogHoleDetails' | 'RowDetails' | 'ActivityDetails' | 'VisitorDetails'
-  | 'ConfirmationForm' | 'DrillAccesories' | 'DailyHazardDetails' | 'DailyDrillRigInspection' | 'BlastLocation';
+/** The device tables an upload reads by project, and their rows. */
+export interface UploadTableRows {
+  DrillLogHoleRangeSectionDetails: LayerRow;
+  DrillLogHoleRangeDetails: HoleRow;
+  ProjectInfo: ProjectRow;
+  BasicInformation: CrewReportRow;
+  DailyPreStartChecklist: PreStartReportRow;
+  DrillLogHoleDetails: DrillDetailsRow;
+  RowDetails: PatternRowRow;
+  ActivityDetails: ActivityReportRow;
+  VisitorDetails: VisitorReportRow;
+  ConfirmationForm: SignOffReportRow;
+  DrillAccesories: AccessoryReportRow;
+  DailyHazardDetails: HazardReportRow;
+  DailyDrillRigInspection: RigInspectionReportRow;
+  BlastLocation: BlastLocationRow;
+}
+
+export type UploadTable = keyof UploadTableRows;
 
 /** Every column of the project's rows of `table`, in table order. */
-export async function projectRowsOf(storage: SqlConnection, table: UploadTable, ProjectCode: Code | null): Promise<Row[]> {
-  return rowList(await storage.executeSql(`SELECT * FROM ${table} WHERE ProjectCode = ?`, [ProjectCode]));
+export function projectRowsOf<T extends UploadTable>(storage: SqlConnection, table: T, ProjectCode: Code | null): Promise<Array<UploadTableRows[T]>> {
+  return selectRows<UploadTableRows[T]>(storage, `SELECT * FROM ${table} WHERE ProjectCode = ?`, [ProjectCode]);
 }
 
 /** The project's new name, as the user typed it. */

@@ -5,8 +5,9 @@ import { TimeSlicer, forEachSliced, jsonTextSliced } from '../../shared/next-tas
 import type { Loader } from '../../shared/online-work';
 import type { ToastSpec } from '../common-toast/common-toast';
 import { DatabaseProvider } from '../database/database';
-import type { Code, Row } from '../database/records';
-import { markProjectSynced, projectRowsOf, renameProject, type UploadTable } from '../database/upload-reads';
+import type { Code } from '../database/records';
+import type { LayerRow, ProjectRow } from '../database/table-rows';
+import { type UploadTable, type UploadTableRows, markProjectSynced, projectRowsOf, renameProject } from '../database/upload-reads';
 import { FileLoggerProvider } from '../file-logger/file-logger';
 import { RestapiServiceProvider } from '../restapi-service/restapi-service';
 import { type PlatformRecord, type TableWrite, buildHoleRefresh, readServerProject } from './project-download';
@@ -99,9 +100,9 @@ export class UploadRun implements UploadCollections {
   private readonly logger: FileLoggerProvider;
 
   // The collections of this upload; only `Reset_all` empties them.
-  readonly holeLogSectiondata: Row[] = [];
+  readonly holeLogSectiondata: LayerRow[] = [];
   readonly holeDetails: HoleSyncRecord[] = [];
-  readonly Project_InfoDetails: Row[] = [];
+  readonly Project_InfoDetails: ProjectRow[] = [];
   readonly Project_InfoTeamDetails: TeamItem[] = [];
   readonly BasicInformationDetails: unknown[] = [];
   readonly DailyPreStartChecklist: unknown[] = [];
@@ -190,7 +191,7 @@ export class UploadRun implements UploadCollections {
     await this.Sync_Data_Collect(loader);
   }
 
-  get_HoleDetails(): Promise<Row[]> {
+  get_HoleDetails() {
     return this.read('get_HoleDetails', 'DrillLogHoleRangeDetails', async (rows) => {
       const road = this.road();
       const layers = await this.indexLayers();
@@ -201,7 +202,7 @@ export class UploadRun implements UploadCollections {
     });
   }
 
-  Get_project_Info(): Promise<Row[]> {
+  Get_project_Info() {
     return this.read('Get_project_Info', 'ProjectInfo', async (rows) => {
       for (const row of rows) {
         this.Project_InfoDetails.push(row);
@@ -210,39 +211,39 @@ export class UploadRun implements UploadCollections {
     });
   }
 
-  Get_BasicInformation(): Promise<Row[]> {
+  Get_BasicInformation(): Promise<unknown[]> {
     return this.readTable('Get_BasicInformation');
   }
-  Get_PreChecklist(): Promise<Row[]> {
+  Get_PreChecklist(): Promise<unknown[]> {
     return this.readTable('Get_PreChecklist');
   }
-  Get_DrillDetails(): Promise<Row[]> {
+  Get_DrillDetails(): Promise<unknown[]> {
     return this.readTable('Get_DrillDetails');
   }
-  Get_Row_Details(): Promise<Row[]> {
+  Get_Row_Details(): Promise<unknown[]> {
     return this.readTable('Get_Row_Details');
   }
-  Get_ActivityDetails(): Promise<Row[]> {
+  Get_ActivityDetails(): Promise<unknown[]> {
     return this.readTable('Get_ActivityDetails');
   }
-  Get_VisitorsDetails(): Promise<Row[]> {
+  Get_VisitorsDetails(): Promise<unknown[]> {
     return this.readTable('Get_VisitorsDetails');
   }
-  Get_ConfirmationFormdetails(): Promise<Row[]> {
+  Get_ConfirmationFormdetails(): Promise<unknown[]> {
     return this.readTable('Get_ConfirmationFormdetails');
   }
-  Get_DrillAccessories(): Promise<Row[]> {
+  Get_DrillAccessories(): Promise<unknown[]> {
     return this.readTable('Get_DrillAccessories');
   }
-  Get_HazardDetails(): Promise<Row[]> {
+  Get_HazardDetails(): Promise<unknown[]> {
     return this.readTable('Get_HazardDetails');
   }
-  Get_RigInspection(): Promise<Row[]> {
+  Get_RigInspection(): Promise<unknown[]> {
     return this.readTable('Get_RigInspection');
   }
 
   /** The blast point is read with the project but never sent; its failure is logged as the rig inspection's. */
-  Get_BlastLocationDetails(): Promise<Row[]> {
+  Get_BlastLocationDetails() {
     return this.read('Get_RigInspection', 'BlastLocation', async (rows) => {
       if (rows.length > 0) this.BlastLocationDetails = { lat: Number(rows[0].lat), lng: Number(rows[0].lng) };
     });
@@ -399,7 +400,7 @@ export class UploadRun implements UploadCollections {
     return (this.sectionIndex = byHole);
   }
 
-  private readTable(name: TableReaderName): Promise<Row[]> {
+  private readTable(name: TableReaderName): Promise<unknown[]> {
     const reader = TABLE_READERS.find((candidate) => candidate.reader === name)!;
     const collection = this[reader.collection] as unknown[];
     return this.read(name, reader.table, (rows) =>
@@ -407,7 +408,9 @@ export class UploadRun implements UploadCollections {
   }
 
   /** One reader: the project's rows of `table`, handed over whole; a failure is logged under `label`. */
-  private async read(label: string, table: UploadTable, take: (rows: Row[]) => Promise<void>): Promise<Row[]> {
+  private async read<T extends UploadTable>(
+    label: string, table: T, take: (rows: Array<UploadTableRows[T]>) => Promise<void>,
+  ): Promise<Array<UploadTableRows[T]>> {
     try {
       const rows = await projectRowsOf(this.database.storage, table, this.ProjectCode);
       await take(rows);
