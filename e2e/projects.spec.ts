@@ -132,7 +132,7 @@ test.describe('an administrator on a device at UTC+05:30', () => {
     await page.getByAltText('Project Info').click();
     await expect(title(page, 'Project Information')).toBeVisible();
     await expect(input(page, 'projectname')).toHaveValue('North Pit');
-    await expect(input(page, 'projectname')).toBeDisabled();
+    await expect(input(page, 'projectname')).not.toBeEditable();
     await expect(input(page, 'project-number')).toHaveValue(number);
     await expect(page.locator('[data-testid="start-date"] .picked')).toHaveText(`${year}-${month}-01`);
     await expect(page.locator('[data-testid="start-time"] .picked')).toHaveText(startTime);
@@ -236,7 +236,7 @@ test('a driller sees no plus button, is refused the managers\' tiles and sees th
   await expect(team.locator('.select-text')).toHaveText('Ann Lee (Driller), Ben Cho (Offsider), Charlotte Pemberton (Senior Drill Supervisor)');
   expect(await team.locator('.select-text').evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
   await expect(input(page, 'projectname')).toHaveValue('Bench 4');
-  await expect(input(page, 'projectname')).toBeDisabled();
+  await expect(input(page, 'projectname')).not.toBeEditable();
   await expect(page.locator('ion-select[data-testid="status"]')).toHaveClass(/select-disabled/);
   await expect(page.locator('[data-testid="save"]')).toHaveClass(/button-disabled/);
 });

@@ -35,6 +35,8 @@ export type NavArgs<N extends PageName> = NoParams extends NavParamsOf<N> ? [par
 
 export interface ModalOptions {
   backdropDismiss?: boolean;
+  /** What a screen reader calls the dialog: the title its page shows. */
+  title?: string;
 }
 
 /** A page name, its parameters and the modal's options, for each page: what a modal is opened with. */
@@ -96,7 +98,11 @@ export class AppNavigation {
    */
   async openModal<T = unknown>(...args: ModalArgs): Promise<T | undefined> {
     const [page, params, options = {}] = args as [PageName, NavParams | undefined, ModalOptions | undefined];
-    const modal = await this.modals.create({ component: await PAGE_REGISTRY[page].load(), componentProps: params, ...options });
+    const { title, ...rest } = options;
+    const modal = await this.modals.create({
+      component: await PAGE_REGISTRY[page].load(), componentProps: params, ...rest,
+      ...(title ? { htmlAttributes: { 'aria-label': title } } : {}),
+    });
     await modal.present();
     return (await modal.onDidDismiss<T>()).data;
   }
@@ -108,8 +114,18 @@ export class AppNavigation {
       component: await PAGE_REGISTRY[page].load(),
       componentProps: params,
       event,
+      // Ionic marks the popover modal but gives it no role: a screen reader needs it to be a dialog.
+      htmlAttributes: { role: 'dialog' },
     });
+    // Named after the title its page shows: before it takes the focus where the page is drawn by
+    // then, else once it is shown.
+    const name = () => {
+      const title = popover.querySelector('ion-title')?.textContent?.trim();
+      if (title) popover.setAttribute('aria-label', title);
+    };
+    popover.addEventListener('ionPopoverWillPresent', name, { once: true });
     await popover.present();
+    name();
     return (await popover.onDidDismiss<T>()).data;
   }
 

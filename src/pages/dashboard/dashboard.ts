@@ -119,6 +119,8 @@ export class DashboardPage {
     this.Current_project = row;
     this.ProjectCode = row.ProjectCode;
     const sheet = await this.actionSheets.create({
+      // The sheet has no title of its own: the project's name tells a screen reader what it is for.
+      htmlAttributes: { 'aria-label': row.ProjectName ?? '' },
       buttons: [{ text: 'Syncronize Project', handler: () => void this.synchronizeChosen() }],
     });
     await sheet.present();

@@ -126,7 +126,7 @@ export class DrillHoleDiagramPage implements OnInit {
     this.adding.set(true);
     try {
       const result = await this.navigation.openModal<unknown>('DrilllogFormPage',
-        { FormData: this.DrawFromDataSet, DrillDepth: this.DrillDepth, Holename: this.holeName }, { backdropDismiss: false });
+        { FormData: this.DrawFromDataSet, DrillDepth: this.DrillDepth, Holename: this.holeName }, { backdropDismiss: false, title: 'Drill Hole QA' });
       if (!isLayerList(result)) return;
       try {
         await this.database.SaveDrillLogHoleRangeSectionDetails(result, this.projectCode() ?? '', this.holeName);

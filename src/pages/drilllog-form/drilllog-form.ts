@@ -170,7 +170,7 @@ export class DrilllogFormPage implements OnInit, OnDestroy {
     let result: unknown;
     try {
       result = await this.navigation.openModal<unknown>('PopoverDrillLogPage',
-        { holeSectionMoreInfo: this.anArray(), Index: position, LengthofData: this.flagvalue }, { backdropDismiss: false });
+        { holeSectionMoreInfo: this.anArray(), Index: position, LengthofData: this.flagvalue }, { backdropDismiss: false, title: 'Drill-Log Info' });
     } finally {
       this.headerOpen = false;
     }

@@ -18,7 +18,6 @@ const FAILURE_MESSAGE = 'Some error occurred while fetching.Please try again lat
 @Component({
   selector: 'page-settings',
   templateUrl: './settings.html',
-  styleUrl: './settings.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonButton],
 })
 export class SettingsPage {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
-import { LOAD_FAILED_TEXT } from './card-list';
+import { CARD_PROBLEM_TEXT, LOAD_FAILED_TEXT } from './card-list';
 import { CardBody, CardListForm } from './card-list-form';
 import { injectCardList } from './inject-card-list';
 
@@ -105,10 +105,13 @@ describe('the card form frame', () => {
     expect(all('ion-card').map((card) => card.id)).toEqual(['Card-0']);
   });
 
-  it('the first failing card is drawn red at Save', async () => {
+  it('the first failing card is drawn red at Save, and says so in words, not by colour alone', async () => {
     const { all, tap, page } = await open([{ text: 'a' }, { text: '' }, { text: '' }]);
+    expect(all('[data-testid=card-problem]')).toEqual([]);
     await tap('[data-testid=card-save]');
     expect(all('ion-card').map((card) => card.style.borderColor)).toEqual(['black', 'red', 'black']);
+    expect(all('ion-card').map((card) => card.querySelector('[data-testid=card-problem]')?.textContent?.trim() ?? null))
+      .toEqual([null, CARD_PROBLEM_TEXT, null]);
     expect(page.list.cards()).toHaveLength(3);
   });
 

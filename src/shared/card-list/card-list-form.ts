@@ -5,8 +5,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { addCircle, trash } from 'ionicons/icons';
-import { type CardList, LOAD_FAILED_TEXT } from './card-list';
+import { addCircle, alertCircle, trash } from 'ionicons/icons';
+import { CARD_PROBLEM_TEXT, type CardList, LOAD_FAILED_TEXT } from './card-list';
 
 /** Marks the template of one card's fields: `<ng-template cardBody let-card let-index="index">`. */
 @Directive({ selector: 'ng-template[cardBody]' })
@@ -34,11 +34,12 @@ export class CardListForm<T extends object> {
   readonly body = contentChild.required(CardBody, { read: TemplateRef });
   private readonly content = viewChild.required(IonContent);
   readonly loadFailedText = LOAD_FAILED_TEXT;
+  readonly problemText = CARD_PROBLEM_TEXT;
 
   private readonly element = inject(ElementRef).nativeElement as HTMLElement;
 
   constructor() {
-    addIcons({ addCircle, trash });
+    addIcons({ addCircle, alertCircle, trash });
     effect(() => {
       const content = this.content();
       this.list().attachScroller({

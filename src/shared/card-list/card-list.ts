@@ -66,6 +66,8 @@ export const NO_RECORDS = 'No Records Found';
 export const SAVED_TOAST_MS = 2000;
 /** How long a failing card stays marked red. */
 export const MARK_MS = 3000;
+/** Said beside the red border of a failing card, for those who cannot tell the red. */
+export const CARD_PROBLEM_TEXT = 'Check this card';
 export const LOAD_FAILED_TEXT = 'The records of this day could not be read, so they cannot be changed here. Go back and open the form again.';
 export const REMOVE_LAST_QUESTION = 'Removing the last card deletes this part of the day\'s report. Do you want to go on?';
 export const SAVE_FAILED_TEXT = 'Could not save. Nothing was changed; please try again.';

@@ -6,7 +6,8 @@ export { type NumberCheck, type NumberRule, numberCheck, readNumber } from './nu
 
 /**
  * A number input that runs its check on every change and shows its text red ("#FF0000") while
- * the check fails, black ("#000000") otherwise. `invalid` is a model: bind it to the record's
+ * the check fails, black ("#000000") otherwise; a locked field (disabled or read-only) takes the
+ * locked look of every form instead of black. `invalid` is a model: bind it to the record's
  * flag, so the page's save can refuse while any field is red and a loaded record can start
  * unchecked. The text is handed on as typed, whatever the check says.
  *
@@ -21,8 +22,9 @@ export { type NumberCheck, type NumberRule, numberCheck, readNumber } from './nu
     <ion-item>
       <ion-input [type]="digits() ? 'text' : 'number'" [inputmode]="digits() ? 'numeric' : 'decimal'" labelPlacement="stacked"
         [placeholder]="placeholder()" [attr.aria-label]="label() ? null : ariaLabel()"
-        [value]="value()" [disabled]="disabled()" [readonly]="readonly()" [attr.data-testid]="testId()" [attr.aria-invalid]="invalid()"
-        [style.--color]="invalid() ? '#FF0000' : '#000000'" (ionInput)="changed($any($event).detail.value)">
+        [value]="value()" [disabled]="disabled()" [readonly]="readonly()" [class.locked]="disabled() || readonly()"
+        [attr.data-testid]="testId()" [attr.aria-invalid]="invalid()"
+        [style.--color]="invalid() ? '#FF0000' : disabled() || readonly() ? null : '#000000'" (ionInput)="changed($any($event).detail.value)">
         <div slot="label">@if (required()) {<span class="required">*</span>}{{ label() }}</div>
       </ion-input>
       @if (unit()) {
