@@ -170,6 +170,8 @@ test('the daily hub and each report form', async ({ page }) => {
         await shownPage(page, list).getByTestId('card-save').click();
         await expect(shownPage(page, list).getByTestId('card-problem')).toBeVisible();
         await expectAccessible(page, `${text}, a failing card`);
+        // The check's toast would otherwise still be fading out over the next form's scan.
+        await expect(page.locator('ion-toast')).toHaveCount(0);
       }
       await back(page, list);
     }
