@@ -1,6 +1,6 @@
 // What the browser benches share: the system's Chromium, a static server for a bundle, a browser.
 import { execFileSync } from 'node:child_process';
-import { createReadStream } from 'node:fs';
+import { createReadStream, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -42,4 +42,43 @@ export function launchChromium(executablePath) {
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * Bundles a browser bench into `out`: its entry beside the app's database worker, and a page that
+ * loads the entry. `entries` maps each output name to its source.
+ */
+export async function bundleBench(out, root, entries, title) {
+  const { build } = await import('esbuild');
+  mkdirSync(out, { recursive: true });
+  await build({
+    entryPoints: { ...entries, 'database.worker': join(root, 'src/platform/sqlite/database.worker.ts') },
+    outdir: out, bundle: true, format: 'esm', platform: 'browser', target: 'es2022',
+    // sql.js reaches for these only when it runs in Node.
+    external: ['fs', 'path', 'crypto'],
+    tsconfig: join(root, 'tsconfig.json'), logLevel: 'warning',
+  });
+  const [entry] = Object.keys(entries);
+  writeFileSync(join(out, 'index.html'), `<!doctype html><meta charset="utf-8"><title>${title}</title><script type="module" src="/${entry}.js"></script>`);
+}
+
+/**
+ * Opens the bench page at CPU slowdown `rate` and calls its global function `name` with `arg`;
+ * a failure carries the page's own errors.
+ */
+export async function runOnPage(browser, port, rate, name, arg) {
+  const page = await browser.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction((fn) => typeof window[fn] === 'function', name);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return await page.evaluate(([fn, value]) => window[fn](value), [name, arg]).catch((error) => {
+      throw new Error(`${error.message}\n${errors.join('\n')}`);
+    });
+  } finally {
+    await page.close();
+  }
 }

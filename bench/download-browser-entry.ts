@@ -49,7 +49,7 @@ async function bare(text: string, name: string): Promise<DownloadTiming> {
   }
 }
 
-async function run(sizeIndex: number, runs: number): Promise<{ app: DownloadTiming[]; bare: DownloadTiming[]; tasks: number[]; bytes: number }> {
+async function run({ size: sizeIndex, runs }: { size: number; runs: number }): Promise<{ app: DownloadTiming[]; bare: DownloadTiming[]; tasks: number[]; bytes: number }> {
   const text = answerText(SIZES[sizeIndex]);
   const engine = new WorkerSqlEngine(() => new Worker('/database.worker.js', { type: 'module' }), WASM);
   const stamp = Date.now();

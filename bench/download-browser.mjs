@@ -2,11 +2,9 @@
 // bare sql.js where that engine runs (a worker, saved to IndexedDB once), at two sizes, at normal
 // speed and at 4x CPU slowdown, with the longest main-thread task from the answer's arrival to
 // the last row stored.
-import { build } from 'esbuild';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { benchPort, chromiumPath, launchChromium, serveBundle } from './browser-harness.mjs';
+import { benchPort, bundleBench, chromiumPath, launchChromium, runOnPage, serveBundle } from './browser-harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -21,19 +19,10 @@ if (!executablePath) {
   process.exit(0);
 }
 
-mkdirSync(out, { recursive: true });
-await build({
-  entryPoints: {
-    'download-browser-entry': join(here, 'download-browser-entry.ts'),
-    'download-raw.worker': join(here, 'download-raw.worker.ts'),
-    'database.worker': join(root, 'src/platform/sqlite/database.worker.ts'),
-  },
-  outdir: out, bundle: true, format: 'esm', platform: 'browser', target: 'es2022',
-  // sql.js reaches for these only when it runs in Node.
-  external: ['fs', 'path', 'crypto'],
-  tsconfig: join(root, 'tsconfig.json'), logLevel: 'warning',
-});
-writeFileSync(join(out, 'index.html'), '<!doctype html><meta charset="utf-8"><title>download bench</title><script type="module" src="/download-browser-entry.js"></script>');
+await bundleBench(out, root, {
+  'download-browser-entry': join(here, 'download-browser-entry.ts'),
+  'download-raw.worker': join(here, 'download-raw.worker.ts'),
+}, 'download bench');
 const { downloadReport, checkRows, downloadRatio, BAR, SIZES } = await import(join(here, '.build', 'report.mjs'));
 
 const server = await serveBundle(out, root, port);
@@ -42,18 +31,8 @@ let failed = false;
 try {
   for (const [sizeIndex, size] of SIZES.entries()) {
     for (const rate of [1, 4]) {
-      const page = await browser.newPage();
-      const errors = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      const cdp = await page.context().newCDPSession(page);
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => typeof window.downloadBench === 'function');
       // Slows the page's own thread only; the workers, the app's and the bare one, run at full speed.
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const result = await page.evaluate(([i, runs]) => window.downloadBench(i, runs), [sizeIndex, RUNS]).catch((error) => {
-        throw new Error(`${error.message}\n${errors.join('\n')}`);
-      });
-      await page.close();
+      const result = await runOnPage(browser, port, rate, 'downloadBench', { size: sizeIndex, runs: RUNS });
       checkRows(result.app, result.bare);
       const speed = rate === 1 ? 'normal speed' : `${rate}x CPU slowdown`;
       console.log(downloadReport(`Project download, Chromium at ${speed}, answer ${(result.bytes / 1e6).toFixed(1)} MB: the app's worker engine saved to IndexedDB against bare sql.js in a worker saved once`,

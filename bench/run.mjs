@@ -27,6 +27,7 @@ const SUITES = [
   { entry: 'download-node.ts' },
   { entry: 'upload-node.ts' },
   { script: 'download-browser.mjs' },
+  { script: 'upload-browser.mjs' },
   { script: 'browser-bench.mjs' },
   { script: 'pattern-bench.mjs' },
   { entry: 'pages-browser.ts' },

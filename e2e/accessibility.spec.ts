@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { dailyHub, openDailyHub, shownPage } from './support/daily';
 import { downloadProject, openDownloadPage, listProjects } from './support/download-page';
-import { DEMO_USERS, deviceRows, loginForm, openMenu, pageTitle, signInToDashboard, standIn, visibleTitle } from './support/login';
+import { DEMO_USERS, deviceRows, loginForm, openMenu, signInToDashboard, standIn, visibleTitle } from './support/login';
 
 // Every page the browser tests reach, scanned at a phone's size with what a user would have on it.
 test.use({ viewport: { width: 390, height: 844 }, geolocation: { latitude: -27.5412, longitude: 152.9587 }, permissions: ['geolocation'] });
@@ -170,6 +170,8 @@ test('the daily hub and each report form', async ({ page }) => {
         await shownPage(page, list).getByTestId('card-save').click();
         await expect(shownPage(page, list).getByTestId('card-problem')).toBeVisible();
         await expectAccessible(page, `${text}, a failing card`);
+        // The check's toast would otherwise still be fading out over the next form's scan.
+        await expect(page.locator('ion-toast')).toHaveCount(0);
       }
       await back(page, list);
     }

@@ -17,10 +17,10 @@ export async function databaseWorker(page: Page): Promise<Worker> {
  * request takes its turn behind whatever the page sent before; its negative id never meets one
  * of the page's.
  */
-async function ask(page: Page, request: Record<string, unknown>): Promise<{ ok: boolean; value?: any; failure?: { message: string } }> {
+async function ask(page: Page, request: Record<string, unknown>): Promise<{ ok: boolean; value?: unknown; failure?: { message: string } }> {
   const worker = await databaseWorker(page);
   return worker.evaluate((request) => new Promise((resolve) => {
-    const scope = self as unknown as { postMessage(m: any): void; onmessage(e: { data: unknown }): void };
+    const scope = self as unknown as { postMessage(m: unknown): void; onmessage(e: { data: unknown }): void };
     const post = scope.postMessage;
     const id = -Math.floor(1 + Math.random() * 1e9);
     scope.postMessage = function (this: unknown, reply: { id: number }) {

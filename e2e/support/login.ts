@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { STAND_IN_PORT } from '../../playwright.config';
 import { standInControl } from '../../stand-in/control-client.mjs';
 

@@ -27,8 +27,11 @@ type WithOptionals<I> = Simplify<
 export type NavParamsOf<N extends PageName> = N extends PageName ? ParamsOfPage<InstanceType<PageClass<N>>> : never;
 type ParamsOfPage<C> = keyof SignalInputs<C> extends never ? Record<string, never> : WithOptionals<SignalInputs<C>>;
 
+/** No parameters: a page's parameters may all be left out when this satisfies them. */
+type NoParams = Record<never, never>;
+
 /** The parameters argument: optional when every parameter of the page is. */
-export type NavArgs<N extends PageName> = {} extends NavParamsOf<N> ? [params?: NavParamsOf<N>] : [params: NavParamsOf<N>];
+export type NavArgs<N extends PageName> = NoParams extends NavParamsOf<N> ? [params?: NavParamsOf<N>] : [params: NavParamsOf<N>];
 
 export interface ModalOptions {
   backdropDismiss?: boolean;
@@ -38,14 +41,14 @@ export interface ModalOptions {
 
 /** A page name, its parameters and the modal's options, for each page: what a modal is opened with. */
 export type ModalArgs = {
-  [N in PageName]: {} extends NavParamsOf<N>
+  [N in PageName]: NoParams extends NavParamsOf<N>
     ? [page: N, params?: NavParamsOf<N>, options?: ModalOptions]
     : [page: N, params: NavParamsOf<N>, options?: ModalOptions];
 }[PageName];
 
 /** A page name, its parameters and the tap's event, which places the popover where the user tapped. */
 export type PopoverArgs = {
-  [N in PageName]: {} extends NavParamsOf<N>
+  [N in PageName]: NoParams extends NavParamsOf<N>
     ? [page: N, params?: NavParamsOf<N>, event?: Event]
     : [page: N, params: NavParamsOf<N>, event?: Event];
 }[PageName];

@@ -36,3 +36,37 @@ export function nextFrame(): Promise<void> {
   if (typeof requestAnimationFrame === 'undefined') return nextTask();
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
+
+/** Calls `visit` with each item in order, handing the page a turn between slices. */
+export async function forEachSliced<T>(items: readonly T[], visit: (item: T) => void, slicer = new TimeSlicer()): Promise<void> {
+  for (const item of items) {
+    visit(item);
+    await slicer.maybeYield();
+  }
+}
+
+/**
+ * `JSON.stringify(value)` of a record whose lists may be long, written a list item at a time with
+ * turns for the page between slices: one call on a body of thousands of holes holds the page for
+ * as long as it runs. The text is the same, key for key.
+ */
+export async function jsonTextSliced(value: Record<string, unknown>, slicer = new TimeSlicer()): Promise<string> {
+  const parts: string[] = [];
+  for (const [key, member] of Object.entries(value)) {
+    let text: string | undefined;
+    if (Array.isArray(member)) {
+      const items: string[] = [];
+      for (const item of member) {
+        // As JSON.stringify writes what has no JSON form inside a list.
+        items.push(JSON.stringify(item) ?? 'null');
+        await slicer.maybeYield();
+      }
+      text = `[${items.join(',')}]`;
+    } else {
+      text = JSON.stringify(member);
+    }
+    // Members with no JSON form (undefined, functions) are left out, as JSON.stringify does.
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}

@@ -45,10 +45,9 @@ export class Session {
     return this.store.get('user_role');
   }
 
-  /** Administrators ("0") and managers ("1"); every other value, an absent role included, is not. */
+  /** Whether the signed-in role manages projects (`isManagerRole`). */
   mayManage(): boolean {
-    const role = this.role();
-    return role === '0' || role === '1';
+    return isManagerRole(this.role());
   }
 
   /** `CurrentProjectCode`, or null when no project is open (absent or empty). */
@@ -65,6 +64,14 @@ export class Session {
   units(): LengthUnits {
     return lengthUnits(this.user()?.kesto_UnitSystem);
   }
+}
+
+/**
+ * Administrators ("0") and managers ("1"): they see and upload whole projects, pick the crew and
+ * set up rows and reports; every other role, an absent one included, takes the driller's road.
+ */
+export function isManagerRole(role: string | null | undefined): boolean {
+  return role === '0' || role === '1';
 }
 
 export function lengthUnits(unitSystem: unknown): LengthUnits {

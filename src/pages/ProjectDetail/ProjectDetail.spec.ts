@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { FakeMessageBox } from '../../platform/message-box/message-box.fake';
 import { setUpPage } from '../../app/page-testing';

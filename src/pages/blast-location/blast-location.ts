@@ -133,7 +133,7 @@ export class BlastLocationPage implements AfterViewInit {
       await loading?.dismiss();
       this.map?.setCenter(position);
       this.placeKnown = true;
-    } catch (error) {
+    } catch {
       await loading?.dismiss();
       void this.toasts.show({ message: NO_GPS, duration: 1500, position: 'middle', cssClass: 'normalToast' });
       this.map?.setCenter(FALLBACK_CENTRE);

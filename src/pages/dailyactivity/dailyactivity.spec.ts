@@ -40,7 +40,7 @@ describe('the day and the shift of a report', () => {
   it('lists the site\'s shifts by code, the lowest chosen, and offers the project\'s days up to today', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 15, 9, 0));
-    const { page, text, element, store } = await open({ shifts: [NIGHT, DAY] });
+    const { page, element, store } = await open({ shifts: [NIGHT, DAY] });
     expect(page.Shift_Data().map((row) => row.ShiftName)).toEqual(['Day', 'Night']);
     expect(page.shift()).toBe('7');
     expect([page.min_date(), page.max_date(), page.date()]).toEqual(['2026-03-01', '2026-03-15', '2026-03-15']);

@@ -156,17 +156,23 @@ describe('search', () => {
   });
 
   it.each([['without a search', ''], ['while searched', 'minor']])(
-    'a row the upload changes in place shows its change once redrawn, %s', async (_name, search) => {
+    'a row the upload changes is replaced, in the shown and the full list, and shows its change at once, %s', async (_name, search) => {
       const { page, fixture } = await open();
       if (search) page.filterProjectlist(search);
-      // The upload marks the row of the full list, then asks the screen to redraw.
-      const row = page.project_Search_temp.find((project) => project.ProjectName === 'Minor works')!;
-      row.SyncTime = '2026-01-02 03:04:05';
-      (page as unknown as { listChanged(): void }).listChanged();
+      const before = page.Project().find((project) => project.ProjectName === 'Minor works')!;
+      await page.More(before);
+      await page.Collect_Sync_data();
       fixture.detectChanges();
+      const after = page.Project().find((project) => project.ProjectName === 'Minor works')!;
+      expect(after).not.toBe(before);
+      expect(after.SyncCode).toBe(1004);
+      // The download page is handed the full list: it must hold the changed record, not the old one.
+      expect(page.project_Search_temp).toContain(after);
+      expect(page.project_Search_temp).not.toContain(before);
+      expect(page.project_Search_temp.map((row) => row.ProjectName)).toEqual(['North Pit', 'Minor works', 'Quarry 7']);
       const shown = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="sync-time"]'))
         .map((element) => element.textContent?.trim());
-      expect(shown).toContain('Last Synced : 2026-01-02 03:04:05');
+      expect(shown).toContain(`Last Synced : ${after.SyncTime}`);
     });
 });
 

@@ -10,18 +10,24 @@ import { AppNavigation } from '../../app/app-navigation';
 import {
   RENAME_PLACEHOLDER, RENAME_TITLE, SYNC_FAILED_BUTTON, SYNC_FAILED_SUBTITLE, SYNC_FAILED_TITLE,
 } from '../../providers/exchange/sync-answer';
-import { CommonToastProvider, type ToastSpec } from '../../providers/common-toast/common-toast';
+import {
+  type ListRowChange, ProjectUploader, type RenamePrompt, type UploadRun, type UploadScreen, type UploadTarget,
+} from '../../providers/exchange/project-uploader';
+import type { SyncResult } from '../../providers/exchange/sync-answer';
+import { CommonToastProvider } from '../../providers/common-toast/common-toast';
+import { DatabaseProvider } from '../../providers/database/database';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { type Loader, OnlineWork } from '../../shared/online-work';
 import { Session } from '../../shared/session';
-import { filterProjects, showSyncTimeLocally, type ProjectRow } from './project-list';
-import { DashboardUpload, type RenamePrompt } from './project-upload';
+import { filterProjects, showSyncTimeLocally, withRowChanged, type ProjectRow } from './project-list';
 
 export const LIST_FAILED_TEXT = 'The projects could not be read.';
 
 /**
  * The home screen: the signed-in user's projects, the search, and the add and download buttons.
- * The upload of a project lives in the class it extends; this page gives it its screen.
+ * A project's upload is a run of `ProjectUploader`; this page gives it its screen, and its named
+ * steps reach the run.
  */
 @Component({
   selector: 'page-dashboard',
@@ -32,7 +38,10 @@ export const LIST_FAILED_TEXT = 'The projects could not be read.';
     IonList, IonItem, IonLabel, IonFab, IonFabButton,
   ],
 })
-export class DashboardPage extends DashboardUpload {
+export class DashboardPage {
+  private readonly database = inject(DatabaseProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly uploader = inject(ProjectUploader);
   private readonly config = inject(LocalDataSharingProvider);
   private readonly online = inject(OnlineWork);
   private readonly toasts = inject(CommonToastProvider);
@@ -48,12 +57,9 @@ export class DashboardPage extends DashboardUpload {
   Current_project: ProjectRow | undefined;
   DeviceType: 'android' | 'iOS' = this.config.Current_Platform;
 
-  /**
-   * The shown rows. After a load without search text it is the full list itself; the upload
-   * changes rows in place and then sets the same list again, which must redraw it.
-   */
-  readonly Project = signal<ProjectRow[]>([], { equal: () => false });
-  /** Every row of the last load, in load order. */
+  /** The shown rows: the full list, or the rows the search leaves; a row the upload changes is replaced by a new record. */
+  readonly Project = signal<ProjectRow[]>([]);
+  /** Every row of the last load, in load order; holds the same records as `Project`. */
   project_Search_temp: ProjectRow[] = [];
   readonly searchTerm = signal('');
 
@@ -61,8 +67,10 @@ export class DashboardPage extends DashboardUpload {
   readonly showEmptyText = signal(false);
   readonly showList = signal(true);
 
+  /** The upload under way or last started from this page, which the named upload steps reach. */
+  private run: UploadRun | undefined;
+
   constructor() {
-    super();
     addIcons({ add, cloudDownload, ellipsisVertical });
     inject(AppEvents).publish('userloggedin', this.session.userName());
   }
@@ -132,25 +140,109 @@ export class DashboardPage extends DashboardUpload {
     await this.navigation.push('ProjectsDownloadModalPage', { localProjects: this.project_Search_temp });
   }
 
-  // ---- The upload's screen ----
+  // ---- The upload ----
 
-  protected connectionIsDown(): Promise<boolean> {
-    return this.online.isOffline();
+  /** Uploads the project of `ProjectCode` (`Current_project` its row); a start while an upload runs does nothing. */
+  Collect_Sync_data(): Promise<void> {
+    this.run = this.uploader.current ?? this.uploader.newRun(this.uploadTarget(), this.uploadScreen);
+    return this.run.Collect_Sync_data();
   }
-  protected showOfflineToast(): void {
-    void this.online.offlineToast();
+  collect_All_Sync_Data(loader: Loader): Promise<void> {
+    return this.uploadRun().collect_All_Sync_Data(loader);
   }
-  protected showLoading(message: string): Promise<Loader> {
-    return this.online.showLoader(message);
+  get_HoleDetails() {
+    return this.uploadRun().get_HoleDetails();
   }
-  protected showToast(toast: ToastSpec): void {
-    void this.toasts.show(toast);
+  Get_project_Info() {
+    return this.uploadRun().Get_project_Info();
   }
-  protected async showSyncFailed(): Promise<void> {
-    const alert = await this.alerts.create({ header: SYNC_FAILED_TITLE, subHeader: SYNC_FAILED_SUBTITLE, buttons: [SYNC_FAILED_BUTTON] });
-    await alert.present();
+  Get_BasicInformation() {
+    return this.uploadRun().Get_BasicInformation();
   }
-  protected async showRenamePrompt(prompt: RenamePrompt): Promise<void> {
+  Get_PreChecklist() {
+    return this.uploadRun().Get_PreChecklist();
+  }
+  Get_DrillDetails() {
+    return this.uploadRun().Get_DrillDetails();
+  }
+  Get_Row_Details() {
+    return this.uploadRun().Get_Row_Details();
+  }
+  Get_ActivityDetails() {
+    return this.uploadRun().Get_ActivityDetails();
+  }
+  Get_VisitorsDetails() {
+    return this.uploadRun().Get_VisitorsDetails();
+  }
+  Get_ConfirmationFormdetails() {
+    return this.uploadRun().Get_ConfirmationFormdetails();
+  }
+  Get_DrillAccessories() {
+    return this.uploadRun().Get_DrillAccessories();
+  }
+  Get_HazardDetails() {
+    return this.uploadRun().Get_HazardDetails();
+  }
+  Get_RigInspection() {
+    return this.uploadRun().Get_RigInspection();
+  }
+  Get_BlastLocationDetails() {
+    return this.uploadRun().Get_BlastLocationDetails();
+  }
+  filterSectionData(HoleName: unknown) {
+    return this.uploadRun().filterSectionData(HoleName);
+  }
+  Reset_all(): void {
+    this.uploadRun().Reset_all();
+  }
+  Sync_Data_Collect(loader: Loader): Promise<void> {
+    return this.uploadRun().Sync_Data_Collect(loader);
+  }
+  updateSyncInfo(answer: SyncResult): Promise<void> {
+    return this.uploadRun().updateSyncInfo(answer);
+  }
+  updateSyncInfoDriller(answer: SyncResult): Promise<void> {
+    return this.uploadRun().updateSyncInfoDriller(answer);
+  }
+  updateProjectNamePopup(loader: Loader): Promise<void> {
+    return this.uploadRun().updateProjectNamePopup(loader);
+  }
+  updateProjectName(Project_Name: string): Promise<void> {
+    return this.uploadRun().updateProjectName(Project_Name);
+  }
+  updateProjectHoleData(): Promise<void> {
+    return this.uploadRun().updateProjectHoleData();
+  }
+
+  private uploadRun(): UploadRun {
+    return (this.run ??= this.uploader.newRun(this.uploadTarget(), this.uploadScreen));
+  }
+
+  /** The project and the signed-in side as the page holds them when the upload starts. */
+  private uploadTarget(): UploadTarget {
+    return {
+      ProjectCode: this.ProjectCode, SyncCode: this.Current_project?.SyncCode, userRole: this.userRole,
+      API_Path: this.API_Path, DeviceType: this.DeviceType,
+    };
+  }
+
+  private readonly uploadScreen: UploadScreen = {
+    connectionIsDown: () => this.online.isOffline(),
+    showOfflineToast: () => void this.online.offlineToast(),
+    showLoading: (message) => this.online.showLoader(message),
+    showToast: (toast) => void this.toasts.show(toast),
+    showSyncFailed: async () => {
+      const alert = await this.alerts.create({ header: SYNC_FAILED_TITLE, subHeader: SYNC_FAILED_SUBTITLE, buttons: [SYNC_FAILED_BUTTON] });
+      await alert.present();
+    },
+    showRenamePrompt: (prompt) => this.showRenamePrompt(prompt),
+    changeListRow: (ProjectCode, change) => this.changeListRow(ProjectCode, change),
+    rebuildDashboard: async () => {
+      await this.navigation.setRoot('DashboardPage');
+    },
+  };
+
+  private async showRenamePrompt(prompt: RenamePrompt): Promise<void> {
     const alert = await this.alerts.create({
       header: RENAME_TITLE,
       backdropDismiss: false,
@@ -170,14 +262,13 @@ export class DashboardPage extends DashboardUpload {
     });
     await alert.present();
   }
-  protected listRows(): ProjectRow[] {
-    return this.Project();
-  }
-  protected listChanged(): void {
-    this.Project.set(this.Project());
-  }
-  protected async rebuildDashboard(): Promise<void> {
-    await this.navigation.setRoot('DashboardPage');
+
+  /** The project's shown row, and the same record in the full list, replaced by one showing the change. */
+  private changeListRow(ProjectCode: unknown, change: ListRowChange): void {
+    const { rows, previous, next } = withRowChanged(this.Project(), ProjectCode, change);
+    if (!previous || !next) return;
+    this.project_Search_temp = this.project_Search_temp.map((row) => (row === previous ? next : row));
+    this.Project.set(rows);
   }
 
   /** Shows the offline toast when there is no connection. */

@@ -22,3 +22,17 @@ export function showSyncTimeLocally(row: ProjectRow): ProjectRow {
   if (row.SyncTime) row.SyncTime = utcTextToLocal(row.SyncTime);
   return row;
 }
+
+/**
+ * `rows` with the first row of the project replaced by a copy showing `change`, and that copy;
+ * the same list when no row is the project's.
+ */
+export function withRowChanged(
+  rows: ProjectRow[], ProjectCode: unknown, change: Partial<Pick<ProjectRow, 'SyncTime' | 'SyncCode' | 'ProjectName'>>,
+): { rows: ProjectRow[]; previous?: ProjectRow; next?: ProjectRow } {
+  const index = rows.findIndex((row) => String(row.ProjectCode) === String(ProjectCode));
+  if (index < 0) return { rows };
+  const previous = rows[index];
+  const next = { ...previous, ...change };
+  return { rows: rows.map((row, i) => (i === index ? next : row)), previous, next };
+}

@@ -1,7 +1,110 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type PatternHole, type PatternRow, type PatternTile, TILE_HOLES, drawingSlices, layoutPattern, patternTiles,
+  type PatternHole, type PatternRow, type PatternTile, TILE_HOLES, drawingSlices, holeAt, layoutPattern, patternHoles, patternRows,
+  patternTiles, statusColours,
 } from './pattern-layout';
+
+/** Rows of the given hole counts, numbered from 1, each with every hole it counts. */
+function grid(...counts: number[]): { rows: PatternRow[]; holes: PatternHole[] } {
+  const rows = counts.map((totalHoleOnRow, i) => ({ row: i + 1, totalHoleOnRow }));
+  const holes = rows.flatMap(({ row, totalHoleOnRow }) => Array.from({ length: totalHoleOnRow }, (_, j) => ({
+    RowNo: row, HoleNo: j + 1, HoleName: `R${row}/H${j + 1}`, UserDefineHoleName: '', HoleStatus: 4,
+  })));
+  return { rows, holes };
+}
+
+const centres = (drawing: ReturnType<typeof layoutPattern>) => drawing.holes.map((hole) => [hole.x, hole.y]);
+
+describe('where the holes are drawn', () => {
+  it.each([
+    ['"Square", two rows of 3', 'Square', [3, 3], [[20, 26], [80, 26], [140, 26], [20, 86], [80, 86], [140, 86]], 200, 146],
+    ['"Staggered", two rows of 4: the second row shifted', 'Staggered', [4, 4],
+      [[20, 26], [80, 26], [140, 26], [200, 26], [46, 86], [106, 86], [166, 86], [226, 86]], 286, 146],
+    ['"Staggered", three rows: only the rows of odd index shifted', 'Staggered', [1, 1, 1], [[20, 26], [46, 86], [20, 146]], 106, 206],
+    ['"Single Line", one row of 10: as "Square"', 'Single Line', [10], Array.from({ length: 10 }, (_, j) => [20 + 60 * j, 26]), 620, 86],
+    ['rows of different lengths: as wide as the longest', 'Square', [1, 5, 2], [[20, 26], ...[0, 1, 2, 3, 4].map((j) => [20 + 60 * j, 86]), [20, 146], [80, 146]], 320, 206],
+  ])('%s', (_case, pattern, counts, expected, width, height) => {
+    const { rows, holes } = grid(...counts);
+    const drawing = layoutPattern(rows, pattern, holes);
+    expect(centres(drawing)).toEqual(expected);
+    expect([drawing.width, drawing.height]).toEqual([width, height]);
+  });
+
+  it.each([['square'], ['Staggered '], [''], ['Random']])('the pattern text %j draws nothing, sized 0 by 0', (pattern) => {
+    const { rows, holes } = grid(3, 3);
+    expect(layoutPattern(rows, pattern, holes)).toEqual({ width: 0, height: 0, holes: [] });
+  });
+
+  it('a row stored without holes leaves an empty line, and adds to the height only', () => {
+    const { rows, holes } = grid(2, 0, 2);
+    const drawing = layoutPattern(rows, 'Square', holes);
+    expect(centres(drawing)).toEqual([[20, 26], [80, 26], [20, 146], [80, 146]]);
+    expect([drawing.width, drawing.height]).toEqual([140, 206]);
+  });
+
+  it('finds each hole by its row\'s stored number and its place, in the rows\' stored order', () => {
+    // Rows stored 3, then 1: row 3 is drawn on the first line; hole rows come in any order, and the first for a place counts.
+    const rows = [{ row: 3, totalHoleOnRow: 2 }, { row: 1, totalHoleOnRow: 1 }];
+    const hole = (RowNo: number, HoleNo: number) => ({ RowNo, HoleNo, HoleName: `R${RowNo}/H${HoleNo}`, UserDefineHoleName: '', HoleStatus: 1 });
+    const drawing = layoutPattern(rows, 'Square', [hole(1, 1), hole(3, 2), hole(3, 1), { ...hole(3, 1), HoleName: 'a second R3/H1' }]);
+    expect(drawing.holes.map((drawn) => [drawn.HoleName, drawn.x, drawn.y])).toEqual([['R3/H1', 20, 26], ['R3/H2', 80, 26], ['R1/H1', 20, 86]]);
+  });
+
+  it('a place without a hole row stays empty but keeps its room', () => {
+    const { rows, holes } = grid(3);
+    const drawing = layoutPattern(rows, 'Square', holes.filter((hole) => hole.HoleNo !== 2));
+    expect(centres(drawing)).toEqual([[20, 26], [140, 26]]);
+    expect(drawing.width).toBe(200);
+  });
+
+  it('gives each circle its label 12 px up and left, its names, and an id that keeps row 1, hole 11 and row 11, hole 1 apart', () => {
+    const rows = Array.from({ length: 11 }, (_, i) => ({ row: i + 1, totalHoleOnRow: i === 0 ? 11 : 1 }));
+    const holes = [
+      { RowNo: 1, HoleNo: 11, HoleName: 'R1/H11', UserDefineHoleName: 'East 11', HoleStatus: 2 },
+      { RowNo: 11, HoleNo: 1, HoleName: 'R11/H1', UserDefineHoleName: '', HoleStatus: 3 },
+    ];
+    const [first, second] = layoutPattern(rows, 'Square', holes).holes;
+    expect(first).toMatchObject({ x: 620, y: 26, labelX: 608, labelY: 14, label: 'East 11', HoleName: 'R1/H11', userdefinehole: 'East 11' });
+    expect(second).toMatchObject({ x: 20, y: 626, label: '', userdefinehole: '' });
+    expect(first.id).not.toBe(second.id);
+  });
+});
+
+describe('colours by status', () => {
+  it.each([
+    [1, 'green', 'green'], ['1', 'green', 'green'], [2, 'blue', 'blue'], [3, 'red', 'red'],
+    [4, 'white', 'red'], [0, 'white', 'red'], [null, 'white', 'red'], ['', 'white', 'red'], ['done', 'white', 'red'],
+  ])('status %j: fill %s, ring %s', (status, fill, stroke) => {
+    expect(statusColours(status)).toEqual({ fill, stroke });
+  });
+});
+
+describe('a tap on the drawing', () => {
+  const drawing = layoutPattern(...((g) => [g.rows, 'Square', g.holes] as const)(grid(2, 2)));
+
+  it.each([
+    ['the centre of a circle', 20, 26, 'R1/H1'],
+    ['the edge of its 48 px target', 20 + 24, 26, 'R1/H1'],
+    ['diagonally inside the target', 80 + 16, 86 - 16, 'R2/H2'],
+    ['just past the target', 20 + 25, 26, undefined],
+    ['midway between two neighbours', 50, 26, undefined],
+    ['outside the drawing', -30, -30, undefined],
+  ])('at %s finds %s', (_case, x, y, hole) => {
+    expect(holeAt(drawing, x, y)?.HoleName).toBe(hole);
+  });
+});
+
+describe('the rows as read', () => {
+  it('takes row numbers and hole counts as numbers; a count that is none or no number is 0', () => {
+    expect(patternRows([{ RowNo: '2', HoleNo: '5' }, { RowNo: 3, HoleNo: null }, { RowNo: 4, HoleNo: 'x' }]))
+      .toEqual([{ row: 2, totalHoleOnRow: 5 }, { row: 3, totalHoleOnRow: 0 }, { row: 4, totalHoleOnRow: 0 }]);
+  });
+
+  it('takes a hole\'s names as text, none as empty, and its status as stored', () => {
+    expect(patternHoles([{ RowNo: '1', HoleNo: '2', HoleName: 'R1/H2', UserDefineHoleName: null, HoleStatus: '3' }]))
+      .toEqual([{ RowNo: 1, HoleNo: 2, HoleName: 'R1/H2', UserDefineHoleName: '', HoleStatus: '3' }]);
+  });
+});
 
 /** `rows` lines of `perRow` holes, every place filled. */
 function pattern(rows: number, perRow: number, shape = 'Square') {

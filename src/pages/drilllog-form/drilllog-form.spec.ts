@@ -1,3 +1,4 @@
+import type { Row } from '../../providers/database/records';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
@@ -149,7 +150,7 @@ describe('leaving the editor', () => {
     const t = await twoAdded();
     await t.page.Submit();
     expect(t.modals.dismissed).toHaveLength(1);
-    const [list] = t.modals.dismissed as Array<Array<Record<string, any>>>;
+    const [list] = t.modals.dismissed as Row[][];
     expect(list.map((layer) => [layer['lower'], layer['value'], layer['rock'], layer['rangedisable']])).toEqual([[0, 5, 1, undefined], [5, 12, 2, true]]);
   });
 

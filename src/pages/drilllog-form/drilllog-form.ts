@@ -14,9 +14,9 @@ import type { Code, LoggedInUserInfo } from '../../providers/database/records';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { ChoiceField } from '../../shared/form-fields';
-import { Session } from '../../shared/session';
+import { Session, isManagerRole } from '../../shared/session';
 import {
-  NO_DEFAULTS, addLayer, editLayers, endOf, headerDefaults, isManagerRole, localDayOf, reachesDepth, releaseEnd,
+  NO_DEFAULTS, addLayer, editLayers, endOf, headerDefaults, localDayOf, reachesDepth, releaseEnd,
   storedLayers, submitCheck, type HeaderDefaults, type HoleLayer, type LayerHeader,
 } from './layer-list';
 

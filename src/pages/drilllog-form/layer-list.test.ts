@@ -26,6 +26,8 @@ describe('releasing an end slider', () => {
     ['a last layer moved up, within its neighbours', 12, [[0, 2], [2, 5]], 1, 4.4, [[0, 2], [2, 4.4]], false, false],
     ['between two tenths, to the nearer one', 12, [[0, '']], 0, 3.46, [[0, 3.5]], false, false],
     ['a hole 12.35 deep, at the slider\'s far end', 12.35, [[0, 5], [5, '']], 1, 12.35, [[0, 5], [5, 12.35]], true, false],
+    // Off the grid and nearer the tenth below: the far end still reaches the depth, and nothing is left to add.
+    ['a hole 12.34 deep, at the slider\'s far end', 12.34, [[0, 5], [5, '']], 1, 12.34, [[0, 5], [5, 12.34]], true, false],
     ['a hole 12.35 deep, at the last tenth before it', 12.35, [[0, 5], [5, '']], 1, 12.3, [[0, 5], [5, 12.3]], false, false],
     ['a hole 12.35 deep, just short of the tenth', 12.35, [[0, '']], 0, 12.26, [[0, 12.3]], false, false],
     ['a start off the grid counts its tenths from there', 12, [[0, 3.25], [3.25, '']], 1, 3.3, [[0, 3.25], [3.25, 3.35]], false, false],

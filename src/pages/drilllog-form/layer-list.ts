@@ -3,6 +3,7 @@ import type { Code, HoleLayer, LayerHeader } from '../../providers/database/reco
 import type { DefaultSettingsRow, LayerRow } from '../../providers/database/table-rows';
 import { DAY_FORMAT, utcTextToLocal } from '../../shared/date-time';
 import { isBlank } from '../../shared/field-values';
+import { isManagerRole } from '../../shared/session';
 
 export type { HoleLayer, LayerHeader };
 
@@ -18,11 +19,6 @@ export interface HeaderDefaults {
 }
 
 export const NO_DEFAULTS: HeaderDefaults = { RigCode: '', DrillMethodId: '', EmployeeCode: '', ShiftCode: '' };
-
-/** Administrators and managers; every other role, an absent one included, takes the driller's road. */
-export function isManagerRole(role: string | null | undefined): boolean {
-  return role === '0' || role === '1';
-}
 
 /** The end of a layer as a number; null while it is empty. */
 export function endOf(layer: HoleLayer): number | null {

@@ -10,7 +10,6 @@ import { FileSystem } from '../../platform/file-system/file-system';
 import { FakeFileSystem } from '../../platform/file-system/file-system.fake';
 import { NetworkStatus } from '../../platform/network/network-status';
 import { FakeNetworkStatus } from '../../platform/network/network-status.fake';
-import { DatabaseProvider } from '../../providers/database/database';
 import { rowList } from '../../providers/database/sql-connection';
 import { LOG_PATH } from '../../providers/file-logger/file-logger';
 import { HttpFailure } from '../../providers/restapi-service/http';

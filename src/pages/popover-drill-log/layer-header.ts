@@ -1,6 +1,7 @@
 /** The pure rules of a layer's header: its date window and the check of a save. */
 import type { HoleLayer, LayerHeader } from '../../providers/database/records';
-import { isManagerRole, localDayOf } from '../drilllog-form/layer-list';
+import { isManagerRole } from '../../shared/session';
+import { localDayOf } from '../drilllog-form/layer-list';
 import { isBlank } from '../../shared/field-values';
 
 export const MANAGER_FIELDS_TEXT = 'Please fill all fields.';

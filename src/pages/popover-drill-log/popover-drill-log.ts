@@ -9,8 +9,8 @@ import { type Driller, readCrewDrillers, readProject, readProjectRigs } from '..
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { DAY_FORMAT, nowLocalText } from '../../shared/date-time';
 import { ChoiceField, DateField } from '../../shared/form-fields';
-import { Session } from '../../shared/session';
-import { isManagerRole, type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
+import { Session, isManagerRole } from '../../shared/session';
+import { type HoleLayer, type LayerHeader } from '../drilllog-form/layer-list';
 import {
   SAVED_TEXT, dateWindow, emptyWindowText, headerProblem, type DateWindow, type ProjectDates,
 } from './layer-header';

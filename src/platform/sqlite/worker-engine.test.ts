@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestDatabase, TestSqlEngine } from '../../providers/database/testing';
 import { SQL_DATABASE_ERROR, rowList } from '../../providers/database/sql-connection';
 import { MemoryDatabaseFiles, channelWorkerEngine, quotaExceeded } from './sql-engine.fake';
@@ -63,6 +63,30 @@ describe('what the browser keeps', () => {
 });
 
 describe('a browser that refuses to keep a write', () => {
+  it('a statement sent while a save is being written waits for it: one the page was told ran stays, though the save was refused', async () => {
+    // A write that takes a while, as IndexedDB's does, so that later requests arrive during it.
+    class SlowFiles extends MemoryDatabaseFiles {
+      override async write(name: string, file: Uint8Array): Promise<void> {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        return super.write(name, file);
+      }
+    }
+    const files = new SlowFiles();
+    const connection = await channelWorkerEngine(files).open(FILE);
+    await connection.run('CREATE TABLE t (n INTEGER)', []);
+    await connection.persist();
+    files.refuseWrites = quotaExceeded();
+    const answers: string[] = [];
+    await Promise.allSettled([
+      connection.run('INSERT INTO t VALUES (1)', []).then(() => answers.push('insert 1')),
+      connection.persist().catch(() => answers.push('save refused')),
+      connection.run('INSERT INTO t VALUES (2)', []).then(() => answers.push('insert 2')),
+    ]);
+    expect(answers).toEqual(['insert 1', 'save refused', 'insert 2']);
+    // The refused save takes back what it carried (1); the statement after it (2) was answered as run and stays.
+    expect((await connection.run('SELECT n FROM t', [])).rows).toEqual([{ n: 2 }]);
+  });
+
   it('fails the writes the refused save carried, keeps none of them, warns once and logs the reason', async () => {
     const { db, files, notice, logLines } = await browserDatabase();
     await db.storage.executeSql("INSERT INTO HoleStatus VALUES (1, 'kept')");
@@ -82,6 +106,26 @@ describe('a browser that refuses to keep a write', () => {
     files.refuseWrites = undefined;
     await db.storage.executeSql("INSERT INTO HoleStatus VALUES (4, 'after room was made')");
     expect(await storedRows(files, 'SELECT HoleStatusId FROM HoleStatus')).toEqual([{ HoleStatusId: 1 }, { HoleStatusId: 4 }]);
+  });
+
+  it.each([
+    ['one after the other', 1, 0],
+    ['with half a minute between the first two', 2, 30_000],
+  ])('three refused saves %s: %i warning(s), and a log line each', async (_case, warnings, apart) => {
+    const { db, files, notice, logLines } = await browserDatabase();
+    files.refuseWrites = quotaExceeded();
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      await db.storage.executeSql("INSERT INTO HoleStatus VALUES (1, 'refused')").catch(() => undefined);
+      clock.mockReturnValue(now + apart);
+      await db.storage.executeSql("INSERT INTO HoleStatus VALUES (2, 'refused')").catch(() => undefined);
+      await db.storage.executeSql("INSERT INTO HoleStatus VALUES (3, 'refused')").catch(() => undefined);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(notice.warnings).toEqual(Array(warnings).fill(STORAGE_FULL));
+    expect(await logLines()).toHaveLength(3);
   });
 });
 

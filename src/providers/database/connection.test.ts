@@ -147,6 +147,17 @@ describe.each(ENGINES)('on %s', (_engine, engineOf) => {
       expect(row).toEqual({ v: stored, t: type });
     });
 
+    it.each([
+      ['true', true, 1, 'integer'], ['false', false, 0, 'integer'], ['absent', undefined, null, 'null'],
+      ['not a number', Number.NaN, null, 'null'], ['endless', Infinity, null, 'null'],
+    ])('a value that SQLite has no type for is bound as it reads: %s', async (_name, given, bound, type) => {
+      const { db } = await createTestDatabase({ engine: testEngine() });
+      const [alone] = rowList(await db.storage.executeSql('SELECT ? AS v, typeof(?) AS t', [given, given]));
+      // Beside plain values too, which take a shorter road to the engine.
+      const [mixed] = rowList(await db.storage.executeSql('SELECT ? AS v, typeof(?) AS t, ? AS n', [given, given, 'x']));
+      expect([alone, mixed]).toEqual([{ v: bound, t: type }, { v: bound, t: type, n: 'x' }]);
+    });
+
     it('a code picked as text finds the row stored with the integer code', async () => {
       const { db } = await createTestDatabase({ engine: testEngine() });
       await db.storage.executeSql('INSERT INTO ShiftInfo (ShiftCode, SiteCode) VALUES (?, ?)', [3, 9]);

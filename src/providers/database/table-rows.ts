@@ -222,6 +222,15 @@ export type CrewReportRow = ReportStamp & {
   TotalCost: NumberColumn;
 };
 
+/** A `ConfirmationForm` row: a report day's sign-off. */
+export type SignOffReportRow = ReportStamp & {
+  Pid: KeyColumn;
+  ClientName: TextColumn;
+  DrillerName: NumberColumn;
+  Take5s: TextColumn;
+  HazardId: TextColumn;
+};
+
 export type VisitorReportRow = ReportStamp & {
   Vid: KeyColumn;
   Name: TextColumn;
@@ -362,4 +371,12 @@ export type HoleNameRow = {
   RowNo: NumberColumn;
   HoleNo: NumberColumn;
   HoleName: NumberColumn;
+};
+
+/** A `BlastLocation` row: the project's blast point, its coordinates as text. */
+export type BlastLocationRow = {
+  BlastLocationcode: KeyColumn;
+  ProjectCode: NumberColumn;
+  lat: TextColumn;
+  lng: TextColumn;
 };

@@ -80,7 +80,9 @@ export class TestSqlEngine extends SqlEngine {
       throw new Error('unable to open database file');
     }
     const connection = await this.engine.open(name);
-    const engine = this;
+    // The getters below are the literal's own, where `this` is the literal.
+    const passesCallsThrough = () => this.passesCallsThrough();
+    const { calls, statements } = this;
     const faulty: EngineConnection = {
       run: (statement: string, values: SqlValue[]): Promise<EngineResult> => {
         this.statements.push(statement);
@@ -113,15 +115,15 @@ export class TestSqlEngine extends SqlEngine {
       // Through this wrapper's own calls, so that its counts and refused commits apply.
       runSetsAlone: (sets) => runSetsInOwnTransaction(faulty, sets),
       get inOrder() {
-        return connection.inOrder && engine.passesCallsThrough();
+        return connection.inOrder && passesCallsThrough();
       },
       get runSetsApart() {
         const apart = connection.runSetsApart;
-        if (!apart || !engine.passesCallsThrough()) return undefined;
+        if (!apart || !passesCallsThrough()) return undefined;
         return (sets: EngineStatement[][]) => {
-          engine.calls.apart++;
-          engine.calls.sets += sets.length;
-          for (const set of sets) for (const { statement } of set) engine.statements.push(statement);
+          calls.apart++;
+          calls.sets += sets.length;
+          for (const set of sets) for (const { statement } of set) statements.push(statement);
           return apart.call(connection, sets);
         };
       },

@@ -5,14 +5,15 @@
  */
 import type { DownloadRoad, PlatformRecord, ProjectDownload, TableWrite } from '../database/download-plan';
 import type { HoleNameEntry } from '../database/records';
+import { isManagerRole } from '../../shared/session';
 import { readLargeResult, readResult } from '../restapi-service/result-envelope';
 
 // The plan's types, for the exchange's callers that build or read one.
 export type { DownloadRoad, PlatformRecord, ProjectDownload, TableWrite };
 
-/** Roles "0" and "1" receive the whole project; every other role, none included, the driller's part. */
+/** Managers receive the whole project; every other role, none included, the driller's part. */
 export function downloadRoad(role: string | null | undefined): DownloadRoad {
-  return role === '0' || role === '1' ? 'full' : 'driller';
+  return isManagerRole(role) ? 'full' : 'driller';
 }
 
 /** The signed-in downloader and the moment the answer arrived. */

@@ -1,7 +1,7 @@
 import { runInInjectionContext } from '@angular/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../stand-in/testing.mjs';
-import { DRILLER, MANAGER, type UploadBench, seedProject, uploadBench } from '../../pages/dashboard/upload-testing';
+import { DRILLER, MANAGER, type UploadBench, seedProject, uploadBench } from './upload-testing';
 import { readProjectList, utcRange } from '../../pages/projects-download-modal/project-choice';
 import { RestapiServiceProvider } from '../restapi-service/restapi-service';
 import { buildProjectDownload } from './project-download';

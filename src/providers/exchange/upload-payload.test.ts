@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type UploadCollections, accessoryItem, activityItem, confirmationItem, crewItem, drillDetailsItem, hazardItem, holeRecords,
+  type UploadCollections, accessoryItem, activityItem, confirmationItem, crewItem, drillDetailsItem, hazardItem, holeSyncRecordOf,
   holeSyncPayload, holeSyncRecord, layerItem, layersByHole, preStartItem, projectSyncPayload, rigInspectionItem, rowItem,
   teamItems, uploadRoad, visitorItem,
 } from './upload-payload';
@@ -147,7 +147,7 @@ describe('which holes and layers travel', () => {
     layerRow({ HoleName: 'R9/H9', DepthStart: 0, SourceFlag: 'app' }),
   ];
   const travelling = (road: 'full' | 'driller') =>
-    holeRecords(holes, layersByHole(layers, road), road, road === 'full' ? '0' : '2')
+    holes.flatMap((row) => holeSyncRecordOf(row, layersByHole(layers, road), road, road === 'full' ? '0' : '2') ?? [])
       .map((hole) => [hole.HoleName, hole.LogHoleSectionDetails.map((layer) => layer.DepthStart)]);
 
   it.each([
@@ -161,7 +161,7 @@ describe('which holes and layers travel', () => {
   });
 
   it('a hole without layers sends an empty layer list', () => {
-    expect(holeRecords([holeRow({ HoleName: 'R5/H1' })], layersByHole(layers, 'full'), 'full', '0')[0].LogHoleSectionDetails).toEqual([]);
+    expect(holeSyncRecordOf(holeRow({ HoleName: 'R5/H1' }), layersByHole(layers, 'full'), 'full', '0')!.LogHoleSectionDetails).toEqual([]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { codeListPieces } from '../../shared/project-lists';
 import type { Row } from '../database/records';
+import type { UploadTable } from '../database/upload-reads';
+import { isManagerRole } from '../../shared/session';
 
 /**
  * The bodies of the two uploads to KESTO, built from the device's rows. Every item is an object
@@ -8,11 +10,11 @@ import type { Row } from '../database/records';
  * (`assestNo`, `Leter`, `SerialNo`).
  */
 
-/** Roles "0" and "1" upload the whole project; every other role only the holes entered on the device. */
+/** Managers upload the whole project; every other role only the holes entered on the device. */
 export type UploadRoad = 'full' | 'driller';
 
 export function uploadRoad(userRole: string | null | undefined): UploadRoad {
-  return userRole === '0' || userRole === '1' ? 'full' : 'driller';
+  return isManagerRole(userRole) ? 'full' : 'driller';
 }
 
 /** A column as stored: a missing column is sent as null, never left out. */
@@ -142,18 +144,21 @@ export const layerItem = (r: Row) => ({
 /** Only rows entered or changed on the device travel on the driller's road. */
 export const enteredOnDevice = (row: Row): boolean => row.SourceFlag === 'app';
 
+/** Adds the layer item of `row` to its hole's, when the layer travels on the road. */
+export function addLayerItem(byHole: Map<unknown, LayerItem[]>, row: Row, road: UploadRoad): void {
+  if (road === 'driller' && !enteredOnDevice(row)) return;
+  let items = byHole.get(row.HoleName);
+  if (!items) byHole.set(row.HoleName, (items = []));
+  items.push(layerItem(row));
+}
+
 /**
  * The layer items of every hole, in the order the layers were read. Grouped once, so that a
  * pattern of thousands of holes is not walked once per hole.
  */
 export function layersByHole(layerRows: readonly Row[], road: UploadRoad): Map<unknown, LayerItem[]> {
   const byHole = new Map<unknown, LayerItem[]>();
-  for (const row of layerRows) {
-    if (road === 'driller' && !enteredOnDevice(row)) continue;
-    let items = byHole.get(row.HoleName);
-    if (!items) byHole.set(row.HoleName, (items = []));
-    items.push(layerItem(row));
-  }
+  for (const row of layerRows) addLayerItem(byHole, row, road);
   return byHole;
 }
 
@@ -176,16 +181,12 @@ export function holeSyncRecord(r: Row, layers: LayerItem[], road: UploadRoad, us
   };
 }
 
-/** The holes that travel on the road: every hole on the full road, those entered on the device otherwise. */
-export function holeRecords(
-  holeRows: readonly Row[], layers: Map<unknown, LayerItem[]>, road: UploadRoad, userRole: string | null | undefined,
-): HoleSyncRecord[] {
-  const records: HoleSyncRecord[] = [];
-  for (const row of holeRows) {
-    if (road === 'driller' && !enteredOnDevice(row)) continue;
-    records.push(holeSyncRecord(row, layers.get(row.HoleName) ?? [], road, userRole));
-  }
-  return records;
+/** The record of a hole row that travels on the road (every hole on the full road, those entered on the device otherwise). */
+export function holeSyncRecordOf(
+  row: Row, layers: Map<unknown, LayerItem[]>, road: UploadRoad, userRole: string | null | undefined,
+): HoleSyncRecord | undefined {
+  if (road === 'driller' && !enteredOnDevice(row)) return undefined;
+  return holeSyncRecord(row, layers.get(row.HoleName) ?? [], road, userRole);
 }
 
 // ---- The bodies ----
@@ -271,7 +272,7 @@ export const TABLE_READERS = [
   { reader: 'Get_HazardDetails', table: 'DailyHazardDetails', collection: 'HazardDetails', item: hazardItem },
   { reader: 'Get_RigInspection', table: 'DailyDrillRigInspection', collection: 'RigInspectionDetails', item: rigInspectionItem },
 ] as const satisfies ReadonlyArray<{
-  reader: string; table: string; collection: keyof UploadCollections; item: (row: Row, deviceType: string) => unknown;
+  reader: string; table: UploadTable; collection: keyof UploadCollections; item: (row: Row, deviceType: string) => unknown;
 }>;
 
 export type TableReaderName = (typeof TABLE_READERS)[number]['reader'];

@@ -25,8 +25,8 @@ export class CardBody {}
     IonCard, IonCardContent, IonFooter,
   ],
 })
-export class CardListForm {
-  readonly list = input.required<CardList<any>>();
+export class CardListForm<T extends object> {
+  readonly list = input.required<CardList<T>>();
   readonly title = input.required<string>();
   /** False: the cards show no number (the activity form). */
   readonly numbered = input(true);

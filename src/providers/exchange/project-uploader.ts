@@ -1,24 +1,25 @@
-import { Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { DatabaseProvider } from '../../providers/database/database';
-import type { Code, Row } from '../../providers/database/records';
-import { type SqlResultSet, rowList } from '../../providers/database/sql-connection';
+import { utcTextOf, utcTextToLocal } from '../../shared/date-time';
+import { TimeSlicer, forEachSliced, jsonTextSliced } from '../../shared/next-task';
+import type { Loader } from '../../shared/online-work';
+import type { ToastSpec } from '../common-toast/common-toast';
+import { DatabaseProvider } from '../database/database';
+import type { Code } from '../database/records';
+import type { LayerRow, ProjectRow } from '../database/table-rows';
+import { type UploadTable, type UploadTableRows, markProjectSynced, projectRowsOf, renameProject } from '../database/upload-reads';
+import { FileLoggerProvider } from '../file-logger/file-logger';
+import { RestapiServiceProvider } from '../restapi-service/restapi-service';
+import { type PlatformRecord, type TableWrite, buildHoleRefresh, readServerProject } from './project-download';
 import {
   NOT_MARKED_TEXT, RENAME_FAILED_TEXT, SYNC_SUCCESS_TEXT, type SyncResult, answeredSyncCode, readSyncAnswer, renameProblem,
   syncOutcome, uploadFailureText, wantsHoleRefresh,
-} from '../../providers/exchange/sync-answer';
+} from './sync-answer';
 import {
   type HoleSyncPayload, type HoleSyncRecord, type LayerItem, type ProjectSyncPayload, TABLE_READERS, type TableReaderName,
-  type TeamItem, type UploadCollections, type UploadRoad, holeRecords, holeSyncPayload, layersByHole, projectSyncPayload,
+  type TeamItem, type UploadCollections, type UploadRoad, addLayerItem, holeSyncPayload, holeSyncRecordOf, layersByHole, projectSyncPayload,
   teamItems, uploadRoad,
-} from '../../providers/exchange/upload-payload';
-import { type PlatformRecord, type TableWrite, buildHoleRefresh, readServerProject } from '../../providers/exchange/project-download';
-import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
-import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
-import { utcTextOf, utcTextToLocal } from '../../shared/date-time';
-import type { ToastSpec } from '../../providers/common-toast/common-toast';
-import type { Loader } from '../../shared/online-work';
-import type { ProjectRow } from './project-list';
+} from './upload-payload';
 
 export const PLEASE_WAIT = 'Please wait...';
 const CLASS_NAME = 'DashboardPage';
@@ -33,87 +34,133 @@ export interface RenamePrompt {
   cancel(): void;
 }
 
-/**
- * The upload half of the dashboard: the readers that gather a project for KESTO, the request, the
- * answers and the sync markers. It holds no framework code, so that Node tests drive it against
- * the stand-in and a real engine; the dashboard page extends it and supplies the screen.
- */
-export abstract class DashboardUpload implements UploadCollections {
-  protected readonly database = inject(DatabaseProvider);
-  protected readonly store = inject(KeyValueStore);
-  protected readonly logger = inject(FileLoggerProvider);
+/** What an upload changes in the project's list row. */
+export interface ListRowChange {
+  SyncTime?: string;
+  SyncCode?: number;
+  ProjectName?: string;
+}
+
+/** The screen an upload runs on: the dashboard, or a recording of it in tests. */
+export interface UploadScreen {
+  connectionIsDown(): Promise<boolean>;
+  showOfflineToast(): void;
+  showLoading(message: string): Promise<Loader>;
+  showToast(toast: ToastSpec): void;
+  /** The alert "Sync Failed"; resolves once it is shown. */
+  showSyncFailed(): Promise<void>;
+  /** Opens the rename prompt; resolves once it is shown. */
+  showRenamePrompt(prompt: RenamePrompt): Promise<void>;
+  /** The first list row of the project shows `change` at once. */
+  changeListRow(ProjectCode: Code, change: ListRowChange): void;
+  /** A new dashboard as the root page, which reads the list anew. */
+  rebuildDashboard(): Promise<void>;
+}
+
+/** The project an upload sends and the signed-in side it is sent for, as the dashboard holds them at the tap. */
+export interface UploadTarget {
+  /** The device key of the project. */
+  ProjectCode: Code | undefined;
+  /** KESTO's code of the project (the tapped row's `SyncCode`): the driller's body and refresh are keyed by it. */
+  SyncCode: Code | null | undefined;
+  userRole: string | undefined;
+  API_Path: string;
+  DeviceType: string;
+}
+
+/** Uploads projects to KESTO, one at a time; each upload is a run of its own. */
+@Injectable({ providedIn: 'root' })
+export class ProjectUploader {
   private readonly injector = inject(Injector);
+  private underWay: UploadRun | undefined;
+
+  /** The upload being collected and sent, if any. */
+  get current(): UploadRun | undefined {
+    return this.underWay;
+  }
+
+  /** A run that uploads `target` on `screen` once its `Collect_Sync_data` is called. */
+  newRun(target: UploadTarget, screen: UploadScreen): UploadRun {
+    return new UploadRun(target, screen, this.injector, {
+      claim: (run) => (this.underWay ? false : ((this.underWay = run), true)),
+      release: (run) => {
+        if (this.underWay === run) this.underWay = undefined;
+      },
+    });
+  }
+}
+
+/**
+ * One upload: the readers that gather the project, the body, the request, KESTO's answer and the
+ * sync markers. Its collections belong to it alone, so nothing of one upload reaches the next.
+ */
+export class UploadRun implements UploadCollections {
+  private readonly database: DatabaseProvider;
+  private readonly store: KeyValueStore;
+  private readonly logger: FileLoggerProvider;
+
+  // The collections of this upload; only `Reset_all` empties them.
+  readonly holeLogSectiondata: LayerRow[] = [];
+  readonly holeDetails: HoleSyncRecord[] = [];
+  readonly Project_InfoDetails: ProjectRow[] = [];
+  readonly Project_InfoTeamDetails: TeamItem[] = [];
+  readonly BasicInformationDetails: unknown[] = [];
+  readonly DailyPreStartChecklist: unknown[] = [];
+  readonly DailyDrillDetails: unknown[] = [];
+  readonly RowDetails: unknown[] = [];
+  readonly ActivityDetails: unknown[] = [];
+  readonly VisitorDetails: unknown[] = [];
+  readonly ConfirmationFormDetails: unknown[] = [];
+  readonly DrillAccessoriesDetails: unknown[] = [];
+  readonly HazardDetails: unknown[] = [];
+  readonly RigInspectionDetails: unknown[] = [];
+  /** Read with the project and never sent. */
+  BlastLocationDetails: { lat: number; lng: number } | undefined;
+  /** The body of this upload. */
+  Sync_all_data_set: ProjectSyncPayload | HoleSyncPayload | undefined;
+  projectData_fromServer: unknown;
+
+  private sectionIndex: Map<unknown, LayerItem[]> | undefined;
+  // One slicer for the whole run: the readers' item building and the serialising share the page's turns.
+  private readonly slicer = new TimeSlicer();
+
+  constructor(
+    readonly target: UploadTarget,
+    private readonly screen: UploadScreen,
+    private readonly injector: Injector,
+    private readonly gate: { claim(run: UploadRun): boolean; release(run: UploadRun): void },
+  ) {
+    this.database = injector.get(DatabaseProvider);
+    this.store = injector.get(KeyValueStore);
+    this.logger = injector.get(FileLoggerProvider);
+  }
+
   /** Taken when an upload first needs it: the list part of the page never goes online. */
   private get rest(): RestapiServiceProvider {
     return this.injector.get(RestapiServiceProvider);
   }
 
-  abstract readonly userRole: string | undefined;
-  abstract readonly API_Path: string;
-  /** The device key of the project to upload, set with `Current_project` when its row is tapped. */
-  abstract ProjectCode: Code | undefined;
-  abstract Current_project: ProjectRow | undefined;
-  abstract DeviceType: string;
-
-  // The collections of one upload; only `Reset_all` empties them.
-  holeLogSectiondata: Row[] = [];
-  holeDetails: HoleSyncRecord[] = [];
-  Project_InfoDetails: Row[] = [];
-  Project_InfoTeamDetails: TeamItem[] = [];
-  BasicInformationDetails: unknown[] = [];
-  DailyPreStartChecklist: unknown[] = [];
-  DailyDrillDetails: unknown[] = [];
-  RowDetails: unknown[] = [];
-  ActivityDetails: unknown[] = [];
-  VisitorDetails: unknown[] = [];
-  ConfirmationFormDetails: unknown[] = [];
-  DrillAccessoriesDetails: unknown[] = [];
-  HazardDetails: unknown[] = [];
-  RigInspectionDetails: unknown[] = [];
-  /** Read with the project and never sent. */
-  BlastLocationDetails: { lat: number; lng: number } | undefined;
-  /** The body of the running upload. */
-  Sync_all_data_set: ProjectSyncPayload | HoleSyncPayload | undefined;
-  projectData_fromServer: unknown;
-
-  private sectionIndex: Map<unknown, LayerItem[]> | undefined;
-  private uploading = false;
-
-  // ---- What the screen supplies ----
-
-  protected abstract connectionIsDown(): Promise<boolean>;
-  protected abstract showOfflineToast(): void;
-  protected abstract showLoading(message: string): Promise<Loader>;
-  protected abstract showToast(toast: ToastSpec): void;
-  /** The alert "Sync Failed"; resolves once it is shown. */
-  protected abstract showSyncFailed(): Promise<void>;
-  /** Opens the rename prompt; resolves once it is shown. */
-  protected abstract showRenamePrompt(prompt: RenamePrompt): Promise<void>;
-  /** The list rows on screen, and the call that redraws them after a row changed in place. */
-  protected abstract listRows(): ProjectRow[];
-  protected abstract listChanged(): void;
-  /** A new dashboard as the root page, which reads the list anew. */
-  protected abstract rebuildDashboard(): Promise<void>;
+  private get ProjectCode(): Code | null {
+    return this.target.ProjectCode ?? null;
+  }
 
   // ---- Collection ----
 
-  /** Uploads the project of `ProjectCode`: reads it, sends it, and records KESTO's answer. */
+  /** Uploads the project: reads it, sends it, and records KESTO's answer. */
   async Collect_Sync_data(): Promise<void> {
     // The indicator keeps the page from input; this keeps a second upload out even before it shows.
-    if (this.uploading) return;
-    this.uploading = true;
+    if (!this.gate.claim(this)) return;
     try {
-      if (await this.connectionIsDown()) {
-        this.showOfflineToast();
+      if (await this.screen.connectionIsDown()) {
+        this.screen.showOfflineToast();
         return;
       }
-      // Whatever an earlier upload left, this one starts from empty collections.
+      // Whatever an earlier start of this run left, this one starts from empty collections.
       this.Reset_all();
-      const loader = await this.showLoading(PLEASE_WAIT);
+      const loader = await this.screen.showLoading(PLEASE_WAIT);
       try {
-        const layers = await this.database.storage.executeSql(
-          'SELECT * FROM DrillLogHoleRangeSectionDetails WHERE ProjectCode = ?', [this.ProjectCode ?? null]);
-        for (const row of rowList(layers)) this.holeLogSectiondata.push(row);
+        const layers = await projectRowsOf(this.database.storage, 'DrillLogHoleRangeSectionDetails', this.ProjectCode);
+        for (const row of layers) this.holeLogSectiondata.push(row);
       } catch (error) {
         this.log(error, 'Collect_Sync_data');
         await this.uploadFailed(loader);
@@ -121,7 +168,7 @@ export abstract class DashboardUpload implements UploadCollections {
       }
       await this.collect_All_Sync_Data(loader);
     } finally {
-      this.uploading = false;
+      this.gate.release(this);
     }
   }
 
@@ -144,15 +191,19 @@ export abstract class DashboardUpload implements UploadCollections {
     await this.Sync_Data_Collect(loader);
   }
 
-  get_HoleDetails(): Promise<SqlResultSet> {
-    return this.read('get_HoleDetails', 'DrillLogHoleRangeDetails', (rows) => {
+  get_HoleDetails() {
+    return this.read('get_HoleDetails', 'DrillLogHoleRangeDetails', async (rows) => {
       const road = this.road();
-      for (const record of holeRecords(rows, this.layerIndex(), road, this.userRole)) this.holeDetails.push(record);
+      const layers = await this.indexLayers();
+      await forEachSliced(rows, (row) => {
+        const record = holeSyncRecordOf(row, layers, road, this.target.userRole);
+        if (record) this.holeDetails.push(record);
+      }, this.slicer);
     });
   }
 
-  Get_project_Info(): Promise<SqlResultSet> {
-    return this.read('Get_project_Info', 'ProjectInfo', (rows) => {
+  Get_project_Info() {
+    return this.read('Get_project_Info', 'ProjectInfo', async (rows) => {
       for (const row of rows) {
         this.Project_InfoDetails.push(row);
         for (const item of teamItems(row.EmployeeCode)) this.Project_InfoTeamDetails.push(item);
@@ -160,47 +211,47 @@ export abstract class DashboardUpload implements UploadCollections {
     });
   }
 
-  Get_BasicInformation(): Promise<SqlResultSet> {
+  Get_BasicInformation(): Promise<unknown[]> {
     return this.readTable('Get_BasicInformation');
   }
-  Get_PreChecklist(): Promise<SqlResultSet> {
+  Get_PreChecklist(): Promise<unknown[]> {
     return this.readTable('Get_PreChecklist');
   }
-  Get_DrillDetails(): Promise<SqlResultSet> {
+  Get_DrillDetails(): Promise<unknown[]> {
     return this.readTable('Get_DrillDetails');
   }
-  Get_Row_Details(): Promise<SqlResultSet> {
+  Get_Row_Details(): Promise<unknown[]> {
     return this.readTable('Get_Row_Details');
   }
-  Get_ActivityDetails(): Promise<SqlResultSet> {
+  Get_ActivityDetails(): Promise<unknown[]> {
     return this.readTable('Get_ActivityDetails');
   }
-  Get_VisitorsDetails(): Promise<SqlResultSet> {
+  Get_VisitorsDetails(): Promise<unknown[]> {
     return this.readTable('Get_VisitorsDetails');
   }
-  Get_ConfirmationFormdetails(): Promise<SqlResultSet> {
+  Get_ConfirmationFormdetails(): Promise<unknown[]> {
     return this.readTable('Get_ConfirmationFormdetails');
   }
-  Get_DrillAccessories(): Promise<SqlResultSet> {
+  Get_DrillAccessories(): Promise<unknown[]> {
     return this.readTable('Get_DrillAccessories');
   }
-  Get_HazardDetails(): Promise<SqlResultSet> {
+  Get_HazardDetails(): Promise<unknown[]> {
     return this.readTable('Get_HazardDetails');
   }
-  Get_RigInspection(): Promise<SqlResultSet> {
+  Get_RigInspection(): Promise<unknown[]> {
     return this.readTable('Get_RigInspection');
   }
 
   /** The blast point is read with the project but never sent; its failure is logged as the rig inspection's. */
-  Get_BlastLocationDetails(): Promise<SqlResultSet> {
-    return this.read('Get_RigInspection', 'BlastLocation', (rows) => {
+  Get_BlastLocationDetails() {
+    return this.read('Get_RigInspection', 'BlastLocation', async (rows) => {
       if (rows.length > 0) this.BlastLocationDetails = { lat: Number(rows[0].lat), lng: Number(rows[0].lng) };
     });
   }
 
   /** The layer items of one hole, from the layers read for this upload, in the order read. */
   filterSectionData(HoleName: unknown): LayerItem[] {
-    return this.layerIndex().get(HoleName) ?? [];
+    return (this.sectionIndex ??= layersByHole(this.holeLogSectiondata, this.road())).get(HoleName) ?? [];
   }
 
   /** Empties every collection of the upload. */
@@ -222,9 +273,9 @@ export abstract class DashboardUpload implements UploadCollections {
     let text: string;
     try {
       this.Sync_all_data_set = road === 'full'
-        ? projectSyncPayload(this, this.DeviceType)
-        : holeSyncPayload(this.Current_project?.SyncCode, this.holeDetails);
-      text = JSON.stringify(this.Sync_all_data_set);
+        ? projectSyncPayload(this, this.target.DeviceType)
+        : holeSyncPayload(this.target.SyncCode, this.holeDetails);
+      text = await jsonTextSliced(this.Sync_all_data_set, this.slicer);
     } catch (error) {
       this.log(error, 'Sync_Data_Collect');
       await this.uploadFailed(loader);
@@ -240,9 +291,9 @@ export abstract class DashboardUpload implements UploadCollections {
     let answer: SyncResult;
     try {
       const operation = road === 'full' ? 'insertUpdateAppSyncDetails' : 'insertUpdateAppHoleDetailsmultipleSync';
-      answer = readSyncAnswer(await this.rest.postSyncData(this.API_Path + operation, text));
+      answer = readSyncAnswer(await this.rest.postSyncData(this.target.API_Path + operation, text));
     } catch (error) {
-      if (road === 'driller') this.showToast({ message: uploadFailureText(error), duration: 1100, position: 'top' });
+      if (road === 'driller') this.screen.showToast({ message: uploadFailureText(error), duration: 1100, position: 'top' });
       this.log(error, 'SyncApicall');
       await this.uploadFailed(loader);
       return;
@@ -256,11 +307,11 @@ export abstract class DashboardUpload implements UploadCollections {
     }
     await loader.dismiss();
     if (outcome === 'refused') {
-      await this.showSyncFailed();
+      await this.screen.showSyncFailed();
       return;
     }
     const marked = await (road === 'full' ? this.updateSyncInfo(answer) : this.updateSyncInfoDriller(answer)).then(() => true, () => false);
-    this.showToast(marked
+    this.screen.showToast(marked
       ? { message: SYNC_SUCCESS_TEXT, duration: 1100, position: 'top' }
       : { message: NOT_MARKED_TEXT, duration: 4000, position: 'top' });
     if (road === 'driller' && wantsHoleRefresh(answer)) await this.updateProjectHoleData();
@@ -283,13 +334,13 @@ export abstract class DashboardUpload implements UploadCollections {
    * prompt's own backdrop keeps the page from input until it closes.
    */
   async updateProjectNamePopup(loader: Loader): Promise<void> {
-    await this.showRenamePrompt({
+    await this.screen.showRenamePrompt({
       ok: (name) => {
         const problem = renameProblem(name);
         if (problem !== null) return problem;
         void loader.dismiss();
         void this.updateProjectName(name as string).catch(() =>
-          this.showToast({ message: RENAME_FAILED_TEXT, duration: 3000, position: 'top' }));
+          this.screen.showToast({ message: RENAME_FAILED_TEXT, duration: 3000, position: 'top' }));
         return null;
       },
       cancel: () => void loader.dismiss(),
@@ -300,16 +351,12 @@ export abstract class DashboardUpload implements UploadCollections {
   /** Renames the project on the device and in its list row. */
   async updateProjectName(Project_Name: string): Promise<void> {
     try {
-      await this.database.storage.executeSql('UPDATE ProjectInfo SET ProjectName = ? WHERE ProjectCode = ?', [Project_Name, this.ProjectCode ?? null]);
+      await renameProject(this.database.storage, this.ProjectCode, Project_Name);
     } catch (error) {
       this.log(error, 'updateProjectName', 'DatabaseProvider');
       throw error;
     }
-    const row = this.listRow();
-    if (row) {
-      row.ProjectName = Project_Name;
-      this.listChanged();
-    }
+    if (this.target.ProjectCode !== undefined) this.screen.changeListRow(this.target.ProjectCode, { ProjectName: Project_Name });
   }
 
   /**
@@ -319,11 +366,11 @@ export abstract class DashboardUpload implements UploadCollections {
    * dashboard reads the list anew.
    */
   async updateProjectHoleData(): Promise<void> {
-    const loader = await this.showLoading(PLEASE_WAIT);
+    const loader = await this.screen.showLoading(PLEASE_WAIT);
     try {
       let refresh: TableWrite[];
       try {
-        const answer = await this.rest.getProjectdatafromServer(this.Current_project?.SyncCode ?? '', this.userRole);
+        const answer = await this.rest.getProjectdatafromServer(this.target.SyncCode ?? '', this.target.userRole);
         this.projectData_fromServer = readServerProject(answer);
         refresh = buildHoleRefresh(this.projectData_fromServer as PlatformRecord);
       } catch (error) {
@@ -332,7 +379,7 @@ export abstract class DashboardUpload implements UploadCollections {
       }
       // The store logs its own failure; the holes on the device stay as they were.
       const replaced = await this.database.ReplaceHolesFromServer(this.ProjectCode ?? '', refresh).then(() => true, () => false);
-      if (replaced) await this.rebuildDashboard();
+      if (replaced) await this.screen.rebuildDashboard();
     } finally {
       await loader.dismiss();
     }
@@ -341,27 +388,33 @@ export abstract class DashboardUpload implements UploadCollections {
   // ---- Below the named steps ----
 
   private road(): UploadRoad {
-    return uploadRoad(this.userRole);
+    return uploadRoad(this.target.userRole);
   }
 
-  private layerIndex(): Map<unknown, LayerItem[]> {
-    return (this.sectionIndex ??= layersByHole(this.holeLogSectiondata, this.road()));
+  /** The layers read for this upload, by hole, as `filterSectionData` finds them; built in slices. */
+  private async indexLayers(): Promise<Map<unknown, LayerItem[]>> {
+    if (this.sectionIndex) return this.sectionIndex;
+    const byHole = new Map<unknown, LayerItem[]>();
+    const road = this.road();
+    await forEachSliced(this.holeLogSectiondata, (row) => addLayerItem(byHole, row, road), this.slicer);
+    return (this.sectionIndex = byHole);
   }
 
-  private readTable(name: TableReaderName): Promise<SqlResultSet> {
+  private readTable(name: TableReaderName): Promise<unknown[]> {
     const reader = TABLE_READERS.find((candidate) => candidate.reader === name)!;
     const collection = this[reader.collection] as unknown[];
-    return this.read(name, reader.table, (rows) => {
-      for (const row of rows) collection.push(reader.item(row, this.DeviceType));
-    });
+    return this.read(name, reader.table, (rows) =>
+      forEachSliced(rows, (row) => collection.push(reader.item(row, this.target.DeviceType)), this.slicer));
   }
 
   /** One reader: the project's rows of `table`, handed over whole; a failure is logged under `label`. */
-  private async read(label: string, table: string, take: (rows: Row[]) => void): Promise<SqlResultSet> {
+  private async read<T extends UploadTable>(
+    label: string, table: T, take: (rows: Array<UploadTableRows[T]>) => Promise<void>,
+  ): Promise<Array<UploadTableRows[T]>> {
     try {
-      const result = await this.database.storage.executeSql(`SELECT * FROM ${table} WHERE ProjectCode = ?`, [this.ProjectCode ?? null]);
-      take(rowList(result));
-      return result;
+      const rows = await projectRowsOf(this.database.storage, table, this.ProjectCode);
+      await take(rows);
+      return rows;
     } catch (error) {
       this.log(error, label);
       throw error;
@@ -372,7 +425,7 @@ export abstract class DashboardUpload implements UploadCollections {
   private async uploadFailed(loader: Loader): Promise<void> {
     this.Reset_all();
     await loader.dismiss();
-    await this.showSyncFailed();
+    await this.screen.showSyncFailed();
   }
 
   /**
@@ -381,29 +434,18 @@ export abstract class DashboardUpload implements UploadCollections {
    */
   private async writeSyncMarkers(SyncCode: number | null): Promise<void> {
     const SyncTime = utcTextOf(new Date());
-    const [sql, values] = SyncCode === null
-      ? ['UPDATE ProjectInfo SET SyncTime = ? WHERE ProjectCode = ?', [SyncTime, this.ProjectCode ?? null]]
-      : ['UPDATE ProjectInfo SET SyncCode = ?, SyncTime = ? WHERE ProjectCode = ?', [SyncCode, SyncTime, this.ProjectCode ?? null]];
     try {
-      await retried(() => this.database.storage.executeSql(sql, values));
+      await retried(() => markProjectSynced(this.database.storage, this.ProjectCode, SyncTime, SyncCode));
     } catch (error) {
       this.log(error, 'updateSyncInfo');
       throw error;
     }
-    const row = this.listRow();
-    if (row) {
-      row.SyncTime = utcTextToLocal(SyncTime);
-      if (SyncCode !== null) row.SyncCode = SyncCode;
-      this.listChanged();
-    }
+    if (this.target.ProjectCode === undefined) return;
+    this.screen.changeListRow(this.target.ProjectCode,
+      SyncCode === null ? { SyncTime: utcTextToLocal(SyncTime) } : { SyncTime: utcTextToLocal(SyncTime), SyncCode });
   }
 
-  /** The first list row of the project being uploaded. */
-  private listRow(): ProjectRow | undefined {
-    return this.listRows().find((row) => String(row.ProjectCode) === String(this.ProjectCode));
-  }
-
-  protected log(error: unknown, label: string, className = CLASS_NAME): void {
+  private log(error: unknown, label: string, className = CLASS_NAME): void {
     this.logger.ExceptionHandler(error, label, className);
   }
 }

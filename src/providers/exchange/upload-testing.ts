@@ -1,36 +1,37 @@
 /**
- * The dashboard's upload driven in plain Node: a real engine, the real REST client against a
- * running stand-in, and a screen that records what the user would see.
+ * Project uploads driven in plain Node: a real engine, the real REST client against a running
+ * stand-in, and a screen that records what the user would see.
  */
-import { Injector, runInInjectionContext } from '@angular/core';
-import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
+import { Injector } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { FetchNativeHttp } from '../../platform/native-http/fetch-native-http';
 import { NativeHttp } from '../../platform/native-http/native-http';
-import type { Code } from '../../providers/database/records';
-import { rowList } from '../../providers/database/sql-connection';
+import type { Code } from '../database/records';
+import { rowList } from '../database/sql-connection';
 import type { SqlEngine } from '../../platform/sqlite/sql-engine';
-import { TestSqlEngine, openDatabaseService } from '../../providers/database/testing';
-import { LOG_PATH } from '../../providers/file-logger/file-logger';
-import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
-import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
-import type { ToastSpec } from '../../providers/common-toast/common-toast';
+import { TestSqlEngine, openDatabaseService } from '../database/testing';
+import { LOG_PATH } from '../file-logger/file-logger';
+import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
+import { RestapiServiceProvider } from '../restapi-service/restapi-service';
+import type { ToastSpec } from '../common-toast/common-toast';
 import type { Loader } from '../../shared/online-work';
-import { type ProjectRow, showSyncTimeLocally } from './project-list';
-import { DashboardUpload, type RenamePrompt } from './project-upload';
+import { type ProjectRow, showSyncTimeLocally, withRowChanged } from '../../pages/dashboard/project-list';
+import { type ListRowChange, ProjectUploader, type RenamePrompt, type UploadRun, type UploadScreen } from './project-uploader';
 
 /** The stand-in's demo company and its manager and driller. */
 export const MANAGER = { Userid: 302, companyid: 27, UserName: 'Priya Nair' };
 export const DRILLER = { Userid: 303, companyid: 27, UserName: 'Tom Reilly' };
 
-/** What the user saw of the uploads. */
-export class RecordedScreen {
+/** What the user saw of the uploads, and the list rows on screen, as the dashboard loaded them. */
+export class RecordedScreen implements UploadScreen {
   readonly toasts: ToastSpec[] = [];
   syncFailed = 0;
   offlineToasts = 0;
   loadersShown = 0;
   loadersOpen = 0;
   rebuilds = 0;
+  offline = false;
+  list: ProjectRow[] = [];
   readonly prompts: Array<RenamePrompt & { message?: string; closed: boolean }> = [];
 
   toastTexts(): string[] {
@@ -40,54 +41,32 @@ export class RecordedScreen {
   openPrompt() {
     return this.prompts.find((prompt) => !prompt.closed);
   }
-}
 
-export class RecordedUpload extends DashboardUpload {
-  ProjectCode: Code | undefined;
-  Current_project: ProjectRow | undefined;
-  DeviceType = 'android';
-  /** The list rows on screen, as the dashboard loaded them. */
-  list: ProjectRow[] = [];
-  offline = false;
-  readonly screen = new RecordedScreen();
-
-  constructor(readonly userRole: string | undefined, readonly API_Path: string) {
-    super();
-  }
-
-  /** "Syncronize Project" on a list row, as the row's sheet starts it. */
-  async synchronize(row: ProjectRow): Promise<void> {
-    this.Current_project = row;
-    this.ProjectCode = row.ProjectCode;
-    await this.Collect_Sync_data();
-  }
-
-  protected async connectionIsDown(): Promise<boolean> {
+  async connectionIsDown(): Promise<boolean> {
     return this.offline;
   }
-  protected showOfflineToast(): void {
-    this.screen.offlineToasts++;
+  showOfflineToast(): void {
+    this.offlineToasts++;
   }
-  protected async showLoading(): Promise<Loader> {
-    const screen = this.screen;
+  async showLoading(): Promise<Loader> {
     let open = true;
-    screen.loadersShown++;
-    screen.loadersOpen++;
+    this.loadersShown++;
+    this.loadersOpen++;
     return {
       dismiss: async () => {
-        if (open) screen.loadersOpen--;
+        if (open) this.loadersOpen--;
         open = false;
         return true;
       },
     };
   }
-  protected showToast(toast: ToastSpec): void {
-    this.screen.toasts.push(toast);
+  showToast(toast: ToastSpec): void {
+    this.toasts.push(toast);
   }
-  protected async showSyncFailed(): Promise<void> {
-    this.screen.syncFailed++;
+  async showSyncFailed(): Promise<void> {
+    this.syncFailed++;
   }
-  protected async showRenamePrompt(prompt: RenamePrompt): Promise<void> {
+  async showRenamePrompt(prompt: RenamePrompt): Promise<void> {
     const shown: RenamePrompt & { message?: string; closed: boolean } = {
       closed: false,
       ok: (name) => {
@@ -101,14 +80,30 @@ export class RecordedUpload extends DashboardUpload {
         prompt.cancel();
       },
     };
-    this.screen.prompts.push(shown);
+    this.prompts.push(shown);
   }
-  protected listRows(): ProjectRow[] {
-    return this.list;
+  changeListRow(ProjectCode: Code, change: ListRowChange): void {
+    this.list = withRowChanged(this.list, ProjectCode, change).rows;
   }
-  protected listChanged(): void {}
-  protected async rebuildDashboard(): Promise<void> {
-    this.screen.rebuilds++;
+  async rebuildDashboard(): Promise<void> {
+    this.rebuilds++;
+  }
+}
+
+/** The dashboard's part in an upload: the tapped row's project, the page's fields, and the screen. */
+export class RecordedDashboard {
+  readonly screen = new RecordedScreen();
+  DeviceType = 'android';
+  /** The last upload started, to look into what it kept. */
+  lastRun: UploadRun | undefined;
+
+  constructor(private readonly uploader: ProjectUploader, readonly userRole: string | undefined, readonly API_Path: string) {}
+
+  /** "Syncronize Project" on a list row, as the row's sheet starts it. */
+  async synchronize(row: ProjectRow): Promise<void> {
+    const target = { ProjectCode: row.ProjectCode, SyncCode: row.SyncCode, userRole: this.userRole, API_Path: this.API_Path, DeviceType: this.DeviceType };
+    this.lastRun = this.uploader.current ?? this.uploader.newRun(target, this.screen);
+    await this.lastRun.Collect_Sync_data();
   }
 }
 
@@ -117,9 +112,11 @@ export interface UploadBenchOptions {
   user?: { Userid: Code; companyid: Code; [field: string]: unknown };
   role?: string;
   engine?: SqlEngine;
-  store?: FakeKeyValueStore;
-  /** The upload's class, for a bench that times its steps. */
-  Upload?: new (userRole: string | undefined, API_Path: string) => RecordedUpload;
+  /** The key-value store the uploads keep their body in, in place of the service's fake. */
+  store?: KeyValueStore;
+  platform?: 'android' | 'web';
+  /** The REST client the uploads send through, in place of the real one against the stand-in. */
+  rest?: Partial<RestapiServiceProvider>;
 }
 
 /** A device signed in as `user` with the `role`, whose uploads go to the stand-in at `standInUrl`. */
@@ -127,7 +124,7 @@ export async function uploadBench(options: UploadBenchOptions) {
   const user = options.user ?? MANAGER;
   const role = options.role ?? '1';
   const engine = (options.engine ?? new TestSqlEngine()) as TestSqlEngine;
-  const service = await openDatabaseService(engine, { entries: { LoggedInUserInfo: JSON.stringify(user), user_role: role } });
+  const service = await openDatabaseService(engine, { platform: options.platform, entries: { LoggedInUserInfo: JSON.stringify(user), user_role: role } });
   const store = options.store ?? service.store;
   if (options.store) for (const [key, value] of service.store.entries) store.set(key, value);
   const api = `${options.standInUrl}/KESTO_API/Service1.svc/`;
@@ -143,11 +140,11 @@ export async function uploadBench(options: UploadBenchOptions) {
       { provide: LocalDataSharingProvider, useValue: config },
       { provide: KeyValueStore, useValue: store },
       { provide: NativeHttp, useClass: FetchNativeHttp },
-      RestapiServiceProvider,
+      options.rest ? { provide: RestapiServiceProvider, useValue: options.rest } : RestapiServiceProvider,
+      ProjectUploader,
     ],
   });
-  const Upload = options.Upload ?? RecordedUpload;
-  const upload = runInInjectionContext(injector, () => new Upload(role, api));
+  const upload = new RecordedDashboard(injector.get(ProjectUploader), role, api);
   const { db } = service;
   const rows = async (sql: string, values: unknown[] = []) => rowList(await db.storage.executeSql(sql, values));
   return {
@@ -155,9 +152,9 @@ export async function uploadBench(options: UploadBenchOptions) {
     /** Reaches the REST client and what stands on it (the project download), as the pages do. */
     clientInjector: injector,
     /** The dashboard's list as it loads it: the user's projects, sync times shown locally. */
-    loadList: async () => (upload.list = ((await db.FetchProjectsFromDB()) as ProjectRow[]).map(showSyncTimeLocally)),
+    loadList: async () => (upload.screen.list = ((await db.FetchProjectsFromDB()) as ProjectRow[]).map(showSyncTimeLocally)),
     /** The list row of a project. */
-    row: (ProjectCode: Code) => upload.list.find((row) => String(row.ProjectCode) === String(ProjectCode))!,
+    row: (ProjectCode: Code) => upload.screen.list.find((row) => String(row.ProjectCode) === String(ProjectCode))!,
     logLines: async () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       return (service.files.files.get(LOG_PATH) ?? '').split('\n').filter((line) => line !== '');

@@ -1,3 +1,4 @@
+import type { Row } from '../database/records';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from '../../../stand-in/testing.mjs';
 import { FakeKeyValueStore } from '../../platform/key-value/key-value-store.fake';
@@ -39,7 +40,10 @@ async function markers(device: Device) {
 }
 
 /** The bodies the stand-in received for an operation, in order. */
-const sent = async (operation: string) => (await standIn.requests(operation)).map((request) => request.body as Record<string, any>);
+/** A body as KESTO received it: its members, the holes' records among them. */
+type SentBody = Row & { holeDetails: Row[]; HoleDetails: Row[] };
+
+const sent = async (operation: string) => (await standIn.requests(operation)).map((request) => request.body as SentBody);
 
 /** An answer in KESTO's form (a JSON string holding JSON), given instead of the real one. */
 const answer = (operation: string, result: unknown, times = 1) =>
@@ -47,7 +51,7 @@ const answer = (operation: string, result: unknown, times = 1) =>
 
 /** Nothing of an upload may stay behind for the next one. */
 function expectEmptyCollections(device: Device): void {
-  const u = device.upload;
+  const u = device.upload.lastRun!;
   for (const list of [u.holeLogSectiondata, u.holeDetails, u.Project_InfoDetails, u.Project_InfoTeamDetails, u.BasicInformationDetails,
     u.DailyPreStartChecklist, u.DailyDrillDetails, u.RowDetails, u.ActivityDetails, u.VisitorDetails, u.ConfirmationFormDetails,
     u.DrillAccessoriesDetails, u.HazardDetails, u.RigInspectionDetails]) expect(list).toEqual([]);
@@ -61,7 +65,7 @@ describe('an accepted whole-project upload', () => {
 
     const [body] = await sent(FULL);
     expect(body).toMatchObject({ syncProjectCode: 0, projectName: 'Harlow South Bench 4', deviceType: 'android', rigCode: '11,12' });
-    expect(body.holeDetails.map((hole: { HoleName: string; LogHoleSectionDetails: unknown[] }) => [hole.HoleName, hole.LogHoleSectionDetails.length]))
+    expect(body.holeDetails.map((hole) => [hole.HoleName, (hole.LogHoleSectionDetails as unknown[]).length]))
       .toEqual([['R1/H1', 2], ['R1/H2', 2], ['R1/H3', 2]]);
     for (const list of ['rowDetails', 'basicInformation', 'visitorDetails', 'preStartCheckListDetails', 'drillDetails', 'activityDetails',
       'drillAccessoriesDetails', 'hazardDetails', 'rigInspectionDetails', 'confirmationFormDetails']) expect(body[list]).toHaveLength(1);
@@ -96,7 +100,7 @@ describe('an accepted whole-project upload', () => {
     const [first, second] = await sent(FULL);
     expect(first.projectTeamDetails).toEqual([{ srNo: 1, employeeCode: '501' }, { srNo: 2, employeeCode: '503' }]);
     expect(second.projectTeamDetails).toEqual([{ srNo: 1, employeeCode: '502' }]);
-    expect(second.holeDetails.map((hole: { ProjectCode: number }) => hole.ProjectCode)).toEqual([other, other, other]);
+    expect(second.holeDetails.map((hole) => hole.ProjectCode)).toEqual([other, other, other]);
     expect(second.basicInformation).toHaveLength(1);
   });
 
@@ -109,7 +113,7 @@ describe('an accepted whole-project upload', () => {
 
   it('offline, nothing is read or sent and no indicator shows', async () => {
     const device = await managerDevice();
-    device.upload.offline = true;
+    device.upload.screen.offline = true;
     await device.synchronize();
     expect(device.upload.screen).toMatchObject({ offlineToasts: 1, loadersShown: 0 });
     expect(await standIn.requests(FULL)).toEqual([]);
@@ -184,8 +188,8 @@ describe('the driller\'s upload', () => {
     await device.synchronize();
     const [body] = await sent(HOLES);
     expect(body.ProjectCode).toBe(1001);
-    expect(body.HoleDetails.map((hole: { HoleName: string; UserRole: number; LogHoleSectionDetails: Array<{ DepthStart: number }> }) =>
-      [hole.HoleName, hole.UserRole, hole.LogHoleSectionDetails.map((layer) => layer.DepthStart)])).toEqual([['R1/H1', 2, [1.5]]]);
+    expect(body.HoleDetails.map((hole) =>
+      [hole.HoleName, hole.UserRole, (hole.LogHoleSectionDetails as Row[]).map((layer) => layer.DepthStart)])).toEqual([['R1/H1', 2, [1.5]]]);
     expect(body.HoleDetails[0]).not.toHaveProperty('HoleType');
   });
 });
@@ -269,11 +273,14 @@ describe('faults on the way, with nothing lost and nothing doubled', () => {
     expect((await markers(device)).SyncCode).toBe(1004);
   });
 
-  it('a marker write refused once is written on the next try', async () => {
+  const markerWrites = (device: Device) => device.engine.statements.filter((sql) => sql.startsWith('UPDATE ProjectInfo SET SyncCode')).length;
+
+  it.each([[1], [2]])('a marker write refused %d time(s) is written on the next try, three tries at most', async (refusals) => {
     const device = await managerDevice();
-    device.engine.failStatements(/^UPDATE ProjectInfo SET SyncCode/, { times: 1, message: 'database is locked' });
+    device.engine.failStatements(/^UPDATE ProjectInfo SET SyncCode/, { times: refusals, message: 'database is locked' });
     await device.synchronize();
     expect((await markers(device)).SyncCode).toBe(1004);
+    expect(markerWrites(device)).toBe(refusals + 1);
     expect(device.upload.screen.toastTexts()).toEqual([SYNC_SUCCESS_TEXT]);
   });
 
@@ -284,6 +291,7 @@ describe('faults on the way, with nothing lost and nothing doubled', () => {
     expect(await markers(device)).toMatchObject({ SyncCode: 0, SyncTime: null });
     expect(device.row(device.ProjectCode)).toMatchObject({ SyncCode: 0, SyncTime: null });
     expect(device.upload.screen.toastTexts()).toEqual([NOT_MARKED_TEXT]);
+    expect(markerWrites(device)).toBe(3);
     expect(await device.logLines()).toEqual(['database is locked updateSyncInfo DashboardPage']);
     // KESTO has it, and sending it again updates that project rather than adding one.
     device.engine.clearFaults();
