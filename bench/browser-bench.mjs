@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { benchPort, chromiumPath, launchChromium, serveBundle } from './browser-harness.mjs';
+import { benchPort, chromiumOrSkip, launchChromium, serveBundle } from './browser-harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -17,11 +17,7 @@ const RATES = [1, 4];
 /** What the app must keep to: within 1.5x of bare sql.js, and no main-thread task over 100 ms at 4x. */
 const BARS = { ratio: 1.5, taskMs: 100, taskRate: 4 };
 
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.log('Browser: skipped, no Chromium found (install it or set CHROMIUM_PATH).');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('Browser');
 
 mkdirSync(out, { recursive: true });
 const common = {

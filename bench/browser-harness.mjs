@@ -17,6 +17,14 @@ export function chromiumPath() {
   return undefined;
 }
 
+/** The Chromium to run a browser suite in; without one the suite says it was skipped and ends. */
+export function chromiumOrSkip(suite) {
+  const found = chromiumPath();
+  if (found) return found;
+  console.log(`${suite}: skipped, no Chromium found (install it or set CHROMIUM_PATH).`);
+  process.exit(0);
+}
+
 export const benchPort = () => Number(process.env.BENCH_PORT ?? process.env.E2E_APP_PORT ?? 4310);
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };

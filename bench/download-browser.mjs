@@ -4,7 +4,7 @@
 // the last row stored.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { benchPort, bundleBench, chromiumPath, launchChromium, runOnPage, serveBundle } from './browser-harness.mjs';
+import { benchPort, bundleBench, chromiumOrSkip, launchChromium, runOnPage, serveBundle } from './browser-harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -13,11 +13,7 @@ const port = benchPort();
 const RUNS = 5;
 const TASK_BAR_MS = 100;
 
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.log('Project download, browser: skipped, no Chromium found (install it or set CHROMIUM_PATH).');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('Project download, browser');
 
 await bundleBench(out, root, {
   'download-browser-entry': join(here, 'download-browser-entry.ts'),

@@ -3,7 +3,7 @@
 // request has gone and the kept copy of the body is stored.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { benchPort, bundleBench, chromiumPath, launchChromium, runOnPage, serveBundle } from './browser-harness.mjs';
+import { benchPort, bundleBench, chromiumOrSkip, launchChromium, runOnPage, serveBundle } from './browser-harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -12,11 +12,7 @@ const port = benchPort();
 const RUNS = 5;
 const TASK_BAR_MS = 100;
 
-const executablePath = chromiumPath();
-if (!executablePath) {
-  console.log('Project upload, browser: skipped, no Chromium found (install it or set CHROMIUM_PATH).');
-  process.exit(0);
-}
+const executablePath = chromiumOrSkip('Project upload, browser');
 
 await bundleBench(out, root, { 'upload-browser-entry': join(here, 'upload-browser-entry.ts') }, 'upload bench');
 
