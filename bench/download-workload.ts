@@ -6,11 +6,11 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlEngine } from '../src/platform/sqlite/sql-engine';
 import { type ProjectSize, platformProjectOfSize } from '../src/providers/exchange/download-testing';
-import { type PlatformRecord, buildProjectDownload, readLargeServerProject, readServerProject } from '../src/providers/exchange/project-download';
+import { type PlatformRecord, buildProjectDownload, readServerProject } from '../src/providers/exchange/project-download';
+import { storeProjectAnswerOnPage } from '../src/providers/exchange/project-download-answer';
 import { openDatabaseService } from '../src/providers/database/testing';
 import { INDEXES, TABLES, createTableStatement } from '../src/providers/database/tables';
 import { rowsPerInsert } from '../src/providers/database/store-support';
-import { parseJsonInSlices } from '../src/shared/json-slices';
 import { median } from './workload';
 
 /** Two sizes, so that growth shows: about 34,000 and 100,000 rows. */
@@ -20,12 +20,14 @@ export const SIZES: ProjectSize[] = [
 ];
 export const SIZE = SIZES[0];
 const USER = { Userid: 302, companyid: 27 };
+// platformProjectOfSize's own code unless a size names one.
+const SYNC_CODE = 1001;
 const CREW = Array.from({ length: 20 }, (_, i) => ({ EmployeeCode: 501 + i, Name: `Crew ${i + 1}`, CostH: 80, DesignationCode: 1, CompanyId: '27' }));
 const crewName = new Map(CREW.map((e) => [e.EmployeeCode, e.Name]));
 
 export interface DownloadTiming {
-  /** Reading the answer's two layers of JSON: part of `writeMs`. */
-  parseMs: number;
+  /** Reading the answer's two layers of JSON: part of `writeMs`; the app reads it inside its road, not timed apart. */
+  parseMs?: number;
   /** From the answer's text in hand to the last row stored. */
   writeMs: number;
   rows: number;
@@ -62,17 +64,15 @@ export async function throughApp(engine: SqlEngine, text: string, platform: 'and
   await db.idle();
   watch?.start();
   const start = performance.now();
-  // As the client and the downloader read it.
-  const data = await readLargeServerProject(await parseJsonInSlices(text));
-  const parsed = performance.now();
-  const plan = buildProjectDownload(data, 'full', { Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00' });
-  await db.SaveDownloadedProject(plan, data.syncProjectCode as number);
+  // As the downloader hands it over: read in the database worker where there is one, else on the page.
+  await db.SaveProjectAnswer({ text, road: 'full', Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00', syncCode: SYNC_CODE },
+    storeProjectAnswerOnPage);
   await db.idle();
   const end = performance.now();
   watch?.stop();
   if (files.files.size > 0) throw new Error(`The download logged failures: ${[...files.files.values()].join('')}`);
   const rows = await countRows(async (sql) => Number((await db.storage.executeSql(sql)).rows.item(0).n));
-  return { parseMs: parsed - start, writeMs: end - start, rows };
+  return { writeMs: end - start, rows };
 }
 
 /** Every row the download writes, as plain column lists per table (built before the clock starts). */
@@ -167,7 +167,7 @@ export function downloadReport(label: string, size: ProjectSize, app: DownloadTi
   return [
     `${label} (${sizeText(size)}, ${app[0].rows.toLocaleString('en')} rows; min / median / max of ${app.length} runs)`,
     `  answer to last row stored   app ${spread(app.map((t) => t.writeMs))}   bare ${spread(bare.map((t) => t.writeMs))}   ratio of medians ${ratio.toFixed(2)}x (bar ${BAR}x: ${ratio <= BAR ? 'within' : 'OVER'})`,
-    `  of which reading the answer app ${median(app.map((t) => t.parseMs)).toFixed(0)} ms, bare ${median(bare.map((t) => t.parseMs)).toFixed(0)} ms`,
+    `  of which reading the answer: bare ${median(bare.map((t) => t.parseMs ?? 0)).toFixed(0)} ms (the app reads it inside its download, not timed apart)`,
   ].join('\n');
 }
 

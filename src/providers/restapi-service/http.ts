@@ -89,14 +89,17 @@ async function parseBody(text: string, status: number, headers: Record<string, s
   }
 }
 
-async function webRequest(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+async function webRequest<T = unknown>(
+  url: string, init: RequestInit, timeoutMs: number,
+  read: (text: string, status: number, headers: Record<string, string>) => T | Promise<T> = parseBody as never,
+): Promise<T> {
   try {
     return await withTimeLimit(timeoutMs, async (signal) => {
       const response = await fetch(url, { ...init, signal });
       const headers = headerRecord(response.headers);
       const text = await response.text();
       if (!response.ok) throw new HttpFailure(`HTTP ${response.status}`, response.status, headers, text);
-      return parseBody(text, response.status, headers);
+      return read(text, response.status, headers);
     });
   } catch (e) {
     throw transportFailure(e);
@@ -106,6 +109,14 @@ async function webRequest(url: string, init: RequestInit, timeoutMs: number): Pr
 /** GET through the web client (fetch; on a phone Capacitor routes it through native HTTP). */
 export function getJson(url: string, timeoutMs: number): Promise<unknown> {
   return webRequest(url, { method: 'GET' }, timeoutMs);
+}
+
+/**
+ * GET whose body comes back as the text it arrived in, for an answer of megabytes that is read
+ * elsewhere (a whole project, in the database worker). Fails as `getJson` does, but for the body.
+ */
+export function getText(url: string, timeoutMs: number): Promise<string> {
+  return webRequest(url, { method: 'GET' }, timeoutMs, (text) => text);
 }
 
 /** JSON POST of a body already serialised (so that what is sent is exactly that text). */
