@@ -2,7 +2,7 @@
 // downloaded through the app's path (the answer read, rows built from it, written as one unit
 // through the database service), against the same rows written by a careful hand into bare
 // sql.js (the answer parsed, multi-row inserts in one transaction). Both are timed from the
-// answer's arrival (its text in hand) to the last row stored.
+// answer's arrival (its bytes in hand, as fetch gives them) to the last row stored.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlEngine } from '../src/platform/sqlite/sql-engine';
 import { type ProjectSize, platformProjectOfSize } from '../src/providers/exchange/download-testing';
@@ -58,6 +58,9 @@ export interface WriteWatch {
 
 /** The app's path on `engine`: the service opened on a fresh database, the crew list in place. */
 export async function throughApp(engine: SqlEngine, text: string, platform: 'android' | 'web' = 'android', watch?: WriteWatch): Promise<DownloadTiming> {
+  // Fresh bytes each run, made before the watch in tasks of their own: the app hands them to its
+  // worker, which leaves this copy empty.
+  const body = new TextEncoder().encode(text);
   const { db, files } = await openDatabaseService(engine, { platform, entries: { LoggedInUserInfo: JSON.stringify(USER) } });
   if (!db.isOpen) throw new Error(`The database did not open: ${[...files.files.values()].join('')}`);
   await db.SaveManPowerInformation(CREW);
@@ -65,7 +68,7 @@ export async function throughApp(engine: SqlEngine, text: string, platform: 'and
   watch?.start();
   const start = performance.now();
   // As the downloader hands it over: read in the database worker where there is one, else on the page.
-  await db.SaveProjectAnswer({ text, road: 'full', Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00', syncCode: SYNC_CODE },
+  await db.SaveProjectAnswer({ body, road: 'full', Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00', syncCode: SYNC_CODE },
     storeProjectAnswerOnPage);
   await db.idle();
   const end = performance.now();
@@ -132,10 +135,10 @@ export function countRaw(database: Database): number {
   return WRITTEN.reduce((n, table) => n + Number(database.exec(`SELECT COUNT(*) FROM ${table}`)[0].values[0][0]), 0);
 }
 
-/** The answer read and its rows written by a careful hand: parsed, built, inserted, timed from the text in hand. */
-export function bareDownload(database: Database, text: string): { parseMs: number; writeMs: number } {
+/** The answer read and its rows written by a careful hand: decoded, parsed, built, inserted, timed from the bytes in hand. */
+export function bareDownload(database: Database, body: Uint8Array): { parseMs: number; writeMs: number } {
   const start = performance.now();
-  const data = readServerProject(JSON.parse(text));
+  const data = readServerProject(JSON.parse(new TextDecoder().decode(body)));
   const parseMs = performance.now() - start;
   insertRaw(database, rawRows(data));
   return { parseMs, writeMs: performance.now() - start };
@@ -144,7 +147,7 @@ export function bareDownload(database: Database, text: string): { parseMs: numbe
 /** The same answer into bare sql.js in this process. */
 export function throughBareEngine(SQL: SqlJsStatic, text: string): DownloadTiming {
   const database = bareDatabase(SQL);
-  const timing = bareDownload(database, text);
+  const timing = bareDownload(database, new TextEncoder().encode(text));
   const rows = countRaw(database);
   database.close();
   return { ...timing, rows };

@@ -74,12 +74,12 @@ class WorkerConnection implements EngineConnection {
     };
   }
 
-  call(request: Distribute<DatabaseRequest>, progress?: () => void): Promise<unknown> {
+  call(request: Distribute<DatabaseRequest>, progress?: () => void, transfer: Transferable[] = []): Promise<unknown> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject, progress });
-      this.worker.postMessage({ ...request, id } as DatabaseRequest);
+      this.worker.postMessage({ ...request, id } as DatabaseRequest, transfer);
     });
   }
 
@@ -100,9 +100,9 @@ class WorkerConnection implements EngineConnection {
     const outcomes = (await this.call({ op: 'runSetsApart', sets: this.keys.encodeSets(sets) })) as WireOutcome[];
     return outcomes.map((outcome) => (outcome.ok ? outcome : { ok: false, error: engineError(outcome.failure) }));
   }
-  // The answer's text crosses as it came; only the outcome, a few fields, crosses back.
+  /** The answer's bytes are handed over, not copied (the page's copy is gone after); only the outcome, a few fields, crosses back. */
   download(answer: unknown, onProgress?: () => void): Promise<unknown> {
-    return this.call({ op: 'download', answer }, onProgress);
+    return this.call({ op: 'download', answer }, onProgress, transferables(answer));
   }
   async begin(): Promise<void> {
     await this.call({ op: 'begin' });
@@ -142,6 +142,12 @@ class WorkerConnection implements EngineConnection {
     for (const waiter of this.waiting.values()) waiter.reject(error);
     this.waiting.clear();
   }
+}
+
+/** The byte buffers among a request's own members, to hand over with it. */
+function transferables(request: unknown): Transferable[] {
+  if (typeof request !== 'object' || request === null) return [];
+  return Object.values(request).filter((member): member is Uint8Array => member instanceof Uint8Array).map((bytes) => bytes.buffer as ArrayBuffer);
 }
 
 /** The worker's failure as the engines' errors look: SQLite's message, and where in a set it struck. */

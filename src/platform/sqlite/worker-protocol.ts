@@ -114,7 +114,7 @@ export interface WorkerFailure {
 
 /** Both ends of the conversation: a worker and its global scope, or the two ports of a channel in tests. */
 export interface MessageEnd<Out, In> {
-  postMessage(message: Out): void;
+  postMessage(message: Out, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<In>) => void) | null;
 }
 

@@ -62,8 +62,12 @@ export interface DownloadedProject {
  * the database worker as it is: the text is read there, so the page never parses it.
  */
 export interface ProjectAnswer {
-  /** The body: JSON whose `GetProjectWithDataResult` is the project's own JSON text. */
-  text: string;
+  /**
+   * The body's bytes as they came (UTF-8): JSON whose `GetProjectWithDataResult` is the project's
+   * own JSON text. Bytes, so that they are handed to the worker rather than copied: copying a text
+   * of megabytes held the page for longer than anything else of the download.
+   */
+  body: Uint8Array;
   road: DownloadRoad;
   Userid: unknown;
   /** Device-local "YYYY-MM-DD HH:mm:ss" of the answer's arrival, stored as `DownloadedDate`. */

@@ -24,7 +24,7 @@ async function device(): Promise<TestDatabase> {
 /** The download from the answer's text, as the downloader hands it over. */
 async function download(t: TestDatabase, project: PlatformRecord, road: DownloadRoad = 'full', onRowWritten?: () => void) {
   const data = road === 'full' ? project : drillerFormOf(project);
-  const answer = { text: JSON.stringify(projectAnswer(data)), road, Userid: USER, downloadDate: DOWNLOADED_AT, syncCode: project.syncProjectCode as number };
+  const answer = { body: new TextEncoder().encode(JSON.stringify(projectAnswer(data))), road, Userid: USER, downloadDate: DOWNLOADED_AT, syncCode: project.syncProjectCode as number };
   return (await t.db.SaveProjectAnswer(answer, storeProjectAnswerOnPage, onRowWritten)).written;
 }
 

@@ -6,7 +6,7 @@
  * Free of the screen framework, since the worker bundles it.
  */
 import type { EngineConnection } from '../../platform/sqlite/engine-connection';
-import { parseJsonInSlices } from '../../shared/json-slices';
+import { parseJsonInSlices, textInSlices } from '../../shared/json-slices';
 import { TimeSlicer } from '../../shared/next-task';
 import type { AnswerFailure, AnswerOutcome, AnswerRoad, PlatformRecord, ProjectAnswer, ProjectDownload } from '../database/download-plan';
 import { projectRowLabel, writeProjectDownload } from '../database/download-store';
@@ -16,9 +16,11 @@ import { failureLabel } from '../database/store-support';
 import { readResultBy } from '../restapi-service/result-envelope';
 import { buildProjectDownload, projectRecord } from './project-download';
 
-/** How the text is read where the road runs. */
+/** How the body is read where the road runs: with turns for the page (the page), or at once (the worker). */
 export interface AnswerReading {
-  /** JSON text to its value; may take turns (the page) or not (the worker). */
+  /** The body's UTF-8 bytes as text. */
+  decode(bytes: Uint8Array): string | Promise<string>;
+  /** JSON text to its value. */
   parse(text: string): unknown;
   /** The page's turns between sets of statements, where they are built on the page. */
   slicer?: TimeSlicer;
@@ -28,7 +30,7 @@ export interface AnswerReading {
 export const BODY_NOT_JSON = 'The answer is not JSON';
 
 /**
- * Reads `answer.text` and writes the project it holds on `answer.road`, all or nothing. Never
+ * Reads `answer.body` and writes the project it holds on `answer.road`, all or nothing. Never
  * throws: every failure comes back as its stage and message (a statement's with the writer it
  * is logged under), so the page logs the same lines wherever the road ran.
  */
@@ -37,7 +39,8 @@ export async function storeProjectAnswer(
 ): Promise<AnswerOutcome> {
   let envelope: unknown;
   try {
-    envelope = answer.text.trim() === '' ? null : await reading.parse(answer.text);
+    const text = await reading.decode(answer.body);
+    envelope = text.trim() === '' ? null : await reading.parse(text);
   } catch {
     return refused({ stage: 'body', message: BODY_NOT_JSON });
   }
@@ -61,7 +64,12 @@ export async function storeProjectAnswer(
 
 /** The road on an engine without a worker of its own (the phone's plugin, Node): the page reads the answer a slice at a time. */
 export const storeProjectAnswerOnPage: AnswerRoad = (engine, answer, onProjectRowWritten) =>
-  storeProjectAnswer(engine, answer, { parse: parseJsonInSlices, slicer: new TimeSlicer() }, onProjectRowWritten);
+  storeProjectAnswer(engine, answer, { decode: textInSlices, parse: parseJsonInSlices, slicer: new TimeSlicer() }, onProjectRowWritten);
+
+/** The road in the database worker, where no page waits: read at once. */
+export function storeProjectAnswerInWorker(engine: EngineConnection, answer: unknown, onProjectRowWritten: () => void): Promise<AnswerOutcome> {
+  return storeProjectAnswer(engine, answer as ProjectAnswer, { decode: (bytes) => new TextDecoder().decode(bytes), parse: JSON.parse }, onProjectRowWritten);
+}
 
 function refused(failure: AnswerFailure): AnswerOutcome {
   return { ok: false, failure };

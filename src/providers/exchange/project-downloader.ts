@@ -40,10 +40,10 @@ export class ProjectDownloader {
    */
   async download(ProjectCode: Code, userRole: string | null, Userid: unknown, onProjectRowWritten?: () => void): Promise<CompletedDownload> {
     try {
-      const text = await this.rest.getProjectAnswerText(ProjectCode);
+      const body = await this.rest.getProjectAnswerBody(ProjectCode);
       const downloadDate = nowLocalText();
       const { written, project } = await this.database.SaveProjectAnswer(
-        { text, road: downloadRoad(userRole), Userid, downloadDate, syncCode: ProjectCode }, storeProjectAnswerOnPage, onProjectRowWritten);
+        { body, road: downloadRoad(userRole), Userid, downloadDate, syncCode: ProjectCode }, storeProjectAnswerOnPage, onProjectRowWritten);
       return { written, data: project, downloadDate };
     } catch (error) {
       // A body that is not JSON is the client's failure, found only now: logged as the client logs its own.

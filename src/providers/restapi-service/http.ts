@@ -89,17 +89,18 @@ async function parseBody(text: string, status: number, headers: Record<string, s
   }
 }
 
+const jsonBody = async (response: Response, headers: Record<string, string>) => parseBody(await response.text(), response.status, headers);
+
 async function webRequest<T = unknown>(
   url: string, init: RequestInit, timeoutMs: number,
-  read: (text: string, status: number, headers: Record<string, string>) => T | Promise<T> = parseBody as never,
+  read: (response: Response, headers: Record<string, string>) => Promise<T> = jsonBody as never,
 ): Promise<T> {
   try {
     return await withTimeLimit(timeoutMs, async (signal) => {
       const response = await fetch(url, { ...init, signal });
       const headers = headerRecord(response.headers);
-      const text = await response.text();
-      if (!response.ok) throw new HttpFailure(`HTTP ${response.status}`, response.status, headers, text);
-      return read(text, response.status, headers);
+      if (!response.ok) throw new HttpFailure(`HTTP ${response.status}`, response.status, headers, await response.text());
+      return read(response, headers);
     });
   } catch (e) {
     throw transportFailure(e);
@@ -112,11 +113,11 @@ export function getJson(url: string, timeoutMs: number): Promise<unknown> {
 }
 
 /**
- * GET whose body comes back as the text it arrived in, for an answer of megabytes that is read
+ * GET whose body comes back as the bytes it arrived in, for an answer of megabytes that is read
  * elsewhere (a whole project, in the database worker). Fails as `getJson` does, but for the body.
  */
-export function getText(url: string, timeoutMs: number): Promise<string> {
-  return webRequest(url, { method: 'GET' }, timeoutMs, (text) => text);
+export function getBytes(url: string, timeoutMs: number): Promise<Uint8Array> {
+  return webRequest(url, { method: 'GET' }, timeoutMs, (response) => response.arrayBuffer().then((buffer) => new Uint8Array(buffer)));
 }
 
 /** JSON POST of a body already serialised (so that what is sent is exactly that text). */

@@ -4,7 +4,7 @@ import { FileLoggerProvider } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { Session } from '../../shared/session';
 import type { LoggedInUserInfo } from '../database/records';
-import { getJson, getText, pathSegments, postForm, postJsonText } from './http';
+import { getBytes, getJson, pathSegments, postForm, postJsonText } from './http';
 import { MasterDataRequest, MasterDataRequestList } from './master-data-requests';
 
 /** What a page hands in so the client can take its loading indicator down on failure. */
@@ -106,12 +106,12 @@ export class RestapiServiceProvider {
   }
 
   /**
-   * The same request, its body handed back as the text it came in: a whole project runs to
+   * The same request, its body handed back as the bytes it came in: a whole project runs to
    * megabytes, and is read where the page does not wait on it (the download's database worker).
    */
-  async getProjectAnswerText(projectcode: string | number): Promise<string> {
+  async getProjectAnswerBody(projectcode: string | number): Promise<Uint8Array> {
     try {
-      return await getText(this.projectAddress(projectcode), this.config.requestTimeoutMs);
+      return await getBytes(this.projectAddress(projectcode), this.config.requestTimeoutMs);
     } catch (e) {
       this.projectAnswerFailed(e);
       throw e;
