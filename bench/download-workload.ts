@@ -28,7 +28,7 @@ const crewName = new Map(CREW.map((e) => [e.EmployeeCode, e.Name]));
 export interface DownloadTiming {
   /** Reading the answer's two layers of JSON: part of `writeMs`; the app reads it inside its road, not timed apart. */
   parseMs?: number;
-  /** From the answer's text in hand to the last row stored. */
+  /** From the answer's bytes in hand to the last row stored. */
   writeMs: number;
   rows: number;
 }

@@ -124,7 +124,7 @@ export interface EngineConnection {
   runSetsApart?(sets: EngineStatement[][]): Promise<SetOutcome[]>;
   /**
    * Where the engine lives apart from the page (the database worker): a project download run
-   * there whole, from the answer's text to its last row, so the page neither parses the answer
+   * there whole, from the answer's bytes to its last row, so the page neither parses the answer
    * nor builds a row. Completes with the download's small outcome; `onProgress` is told once the
    * project row stands. Absent elsewhere: the caller runs the same road on the page.
    */

@@ -25,7 +25,7 @@ export type DatabaseRequest =
   | { id: number; op: 'run'; statement: WireStatement }
   | { id: number; op: 'runSet'; sets: WireSets }
   | { id: number; op: 'runSets' | 'runSetsAlone' | 'runSetsApart'; sets: WireSets }
-  /** A unit the worker runs whole (a project download from its answer's text); one progress note may come before the reply. */
+  /** A unit the worker runs whole (a project download from its answer's bytes); one progress note may come before the reply. */
   | { id: number; op: 'download'; answer: unknown }
   | { id: number; op: 'begin' | 'commit' | 'rollback' | 'persist' | 'close' };
 

@@ -452,7 +452,7 @@ export class DatabaseProvider {
     return this.downloads.SaveDownloadedProject(download, syncCode, onProjectRowWritten);
   }
   /**
-   * Writes a KESTO project from its answer's text as one unit, read and built where the engine
+   * Writes a KESTO project from its answer's bytes as one unit, read and built where the engine
    * runs it whole (the browser's worker), else by `road` on the page.
    */
   SaveProjectAnswer(answer: Omit<ProjectAnswer, 'owner'>, road: AnswerRoad, onProjectRowWritten?: () => void): Promise<Extract<AnswerOutcome, { ok: true }>> {

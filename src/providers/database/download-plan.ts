@@ -99,5 +99,5 @@ export type AnswerOutcome =
   }
   | { ok: false; failure: AnswerFailure };
 
-/** The whole download on an engine, from the answer's text to its rows written as one unit. */
+/** The whole download on an engine, from the answer's bytes to its rows written as one unit. */
 export type AnswerRoad = (engine: EngineConnection, answer: ProjectAnswer, onProjectRowWritten?: () => void) => Promise<AnswerOutcome>;

@@ -21,7 +21,7 @@ async function device(): Promise<TestDatabase> {
   return t;
 }
 
-/** The download from the answer's text, as the downloader hands it over. */
+/** The download from the answer's bytes, as the downloader hands it over. */
 async function download(t: TestDatabase, project: PlatformRecord, road: DownloadRoad = 'full', onRowWritten?: () => void) {
   const data = road === 'full' ? project : drillerFormOf(project);
   const answer = { body: new TextEncoder().encode(JSON.stringify(projectAnswer(data))), road, Userid: USER, downloadDate: DOWNLOADED_AT, syncCode: project.syncProjectCode as number };

@@ -4,7 +4,7 @@ import {
   withDrillMethods,
 } from './download-plan';
 import type { Code } from './records';
-import { type SqlFailure, type SqlTransaction, sqlFailure } from './sql-connection';
+import { SQL_DATABASE_ERROR, type SqlFailure, type SqlTransaction, sqlFailure } from './sql-connection';
 import { type PlannedStatement, type StoreHost, asText, atomic, insertStatements, rowsPerInsert, select, step, value } from './store-support';
 
 export type { DownloadedProject };
@@ -42,7 +42,7 @@ export class DownloadStore {
   }
 
   /**
-   * The download from the answer's text to its last row, as one unit and one job of the queue:
+   * The download from the answer's bytes to its last row, as one unit and one job of the queue:
    * where the engine can run it whole (the database worker), the page neither parses the answer
    * nor builds a row; elsewhere `road` runs it here. Fails with the device as it was, a failed
    * statement logged once under its writer; the answer's own faults are the caller's to log.
@@ -63,7 +63,7 @@ export class DownloadStore {
 
   private failed(failure: AnswerFailure): unknown {
     if (failure.stage !== 'statement') return new AnswerRefused(failure);
-    const error: SqlFailure = { message: failure.message, code: failure.code ?? 1 };
+    const error: SqlFailure = { message: failure.message, code: failure.code ?? SQL_DATABASE_ERROR };
     this.host.log(error, failure.label ?? projectRowLabel('full'), DOWNLOAD_CLASS);
     return error;
   }

@@ -1,5 +1,5 @@
 /**
- * A project download from KESTO's answer text to its last row stored, on an engine: the envelope
+ * A project download from the bytes of KESTO's answer to its last row stored, on an engine: the envelope
  * and the project's own JSON read, the rows built and written as one unit, and only a small
  * outcome handed back. The database worker runs it where the page cannot feel it; on engines
  * without a worker (the phone's plugin, Node) the page runs the same code, reading in slices.
