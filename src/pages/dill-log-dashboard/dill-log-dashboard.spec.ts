@@ -16,8 +16,10 @@ async function open() {
   fixture.componentRef.setInput('userdefinehole', 'North2');
   const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
-  // As the navigation does once the dashboard is on screen; the hole's page comes in after it.
+  await fixture.whenStable();
+  await settle();
   const before = element().querySelector('page-hole-information');
+  // As the navigation does once the dashboard is on screen; the hole's page comes in after it.
   fixture.componentInstance.ionViewDidEnter();
   await fixture.whenStable();
   await settle();
