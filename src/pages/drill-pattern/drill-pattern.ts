@@ -8,14 +8,14 @@ import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
-import { readPatternHoles, readPatternRows } from '../../providers/database/pattern-reads';
+import { readPatternHoles, readPatternHolesAt, readPatternRows } from '../../providers/database/pattern-reads';
 import { readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nextFrame, nextTask } from '../../shared/next-task';
 import { Session } from '../../shared/session';
 import {
-  type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternTile, drawingSlices, holeAt, layoutPattern, patternHoles,
-  patternMarkup, patternRows, patternTiles,
+  type DrawingArea, type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternRow, type PatternTile, drawingSlices, holeAt,
+  layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles, placesInView, tileMeets,
 } from './pattern-layout';
 
 export const NO_HOLES_TEXT = 'Please check Row Detail Page';
@@ -29,10 +29,16 @@ export const SLICE_HOLES = 300;
 
 /** A tile on screen, with the markup it was drawn from. */
 interface ShownTile {
+  /** Its place in the drawing, the same for a tile of the holes in view and of every hole. */
+  key: string;
   tile: PatternTile;
   viewBox: string;
   markup: SafeHtml;
 }
+
+const tileKey = (tile: PatternTile): string => `${tile.left},${tile.top}`;
+/** The drawing's order: line by line, left to right (also the keyboard's). */
+const drawingOrder = (a: ShownTile, b: ShownTile): number => a.tile.top - b.tile.top || a.tile.left - b.tile.left;
 
 /** "Drill Pattern": every hole of the open project as a circle in its row, in its status colour. */
 @Component({
@@ -74,58 +80,115 @@ export class DrillPatternPage implements OnInit {
     this.loaded = this.load().finally(() => this.seen());
   }
 
-  /** Issues the three reads back to back; the connection answers them in that order. */
+  /**
+   * Reads the rows first: they tell which holes the view shows, and those are read and drawn
+   * while the engine reads the rest. The whole read then decides what is drawn.
+   */
   private async load(): Promise<void> {
     const code = this.session.projectCode();
     const storage = this.database.storage;
-    const rows = readPatternRows(storage, code);
-    const pattern = readProject(storage, code, ['DrillPattern']);
-    const holes = readPatternHoles(storage, code);
-    let answers;
+    const rowsRead = readPatternRows(storage, code);
+    const projectRead = readProject(storage, code, ['DrillPattern']);
+    let rows: PatternRow[];
+    let pattern: string;
     try {
-      answers = await Promise.all([rows, pattern, holes]);
+      const [rowList, project] = await Promise.all([rowsRead, projectRead]);
+      rows = patternRows(rowList);
+      pattern = project ? String(project.DrillPattern ?? '') : '';
     } catch {
       // A failed read leaves the drawing empty and says nothing.
       return;
     }
-    const [patternRowList, project, holeRows] = answers;
+    // A new page starts scrolled to the top left, so the window's size bounds what is in view.
+    const view = { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+    const nearRead = readPatternHolesAt(storage, code, placesInView(rows, view));
+    const allRead = readPatternHoles(storage, code);
+    // Its failure is taken below, or not at all when the holes in view could not be read.
+    allRead.catch(() => {});
+    let early: Map<string, string>;
+    let holeRows;
+    try {
+      early = this.drawInView(layoutPattern(rows, pattern, patternHoles(await nearRead)), view);
+      holeRows = await allRead;
+    } catch {
+      this.clear();
+      return;
+    }
     if (holeRows.length === 0) {
+      this.clear();
       this.logger.ExceptionHandler('ionviewload drill pattern', 'DrillLogHoleRangeDetails is length 0', 'DatabaseProvider');
       await this.messageBox.show(NO_HOLES_TEXT);
       return;
     }
-    const drillPattern = project ? String(project.DrillPattern ?? '') : '';
-    const drawing = layoutPattern(patternRows(patternRowList), drillPattern, patternHoles(holeRows));
+    // Tens of thousands of rows take a task to hand over, and another to lay out.
+    await nextTask();
+    if (this.destroyed) return;
+    const drawing = layoutPattern(rows, pattern, patternHoles(holeRows));
     this.drawing.set(drawing);
-    await this.draw(drawing);
+    await nextTask();
+    await this.draw(drawing, view, early);
     // A tap on a hole then only creates its page.
     this.navigation.prefetch('DillLogDashboardPage');
   }
 
+  /** Draws the tiles of `drawing` that meet the view at once, and tells their markup by place. */
+  private drawInView(drawing: PatternDrawing, view: DrawingArea): Map<string, string> {
+    const drawn = new Map<string, string>();
+    const tiles = patternTiles(drawing).filter((tile) => tileMeets(tile, view));
+    if (this.destroyed || tiles.length === 0) return drawn;
+    const shown = tiles.map((tile) => {
+      const markup = patternMarkup(tile.holes);
+      drawn.set(tileKey(tile), markup);
+      return this.shownTile(tile, markup);
+    });
+    this.drawing.set(drawing);
+    this.shown.set(shown);
+    this.changes.detectChanges();
+    this.seen();
+    return drawn;
+  }
+
   /**
    * Draws the tiles in view in one go, then the others a slice per frame: thousands of holes
-   * drawn at once held a phone for seconds. A new page starts scrolled to the top left, so the
-   * window's size bounds what is in view.
+   * drawn at once held a phone for seconds. A tile in view already drawn as it should be stays.
    */
-  private async draw(drawing: PatternDrawing): Promise<void> {
-    const view = { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+  private async draw(drawing: PatternDrawing, view: DrawingArea, early: Map<string, string>): Promise<void> {
     const slices = drawingSlices(patternTiles(drawing), view, SLICE_HOLES);
-    // Laying out tens of thousands of holes is a task's worth of its own.
-    await nextTask();
     for (const [i, slice] of slices.entries()) {
       if (this.destroyed) return;
-      const added = slice.map((tile) => ({
-        tile,
-        viewBox: `${tile.left} ${tile.top} ${tile.width} ${tile.height}`,
-        // The markup escapes every text taken from the data; the sanitizer would drop SVG altogether.
-        markup: this.sanitizer.bypassSecurityTrustHtml(patternMarkup(tile.holes)),
-      }));
-      this.shown.update((shown) => [...shown, ...added].sort((a, b) => a.tile.index - b.tile.index));
+      const added: ShownTile[] = [];
+      for (const tile of slice) {
+        const key = tileKey(tile);
+        const markup = patternMarkup(tile.holes);
+        if (early.get(key) === markup) early.delete(key);
+        else added.push(this.shownTile(tile, markup));
+      }
+      // What the view showed and the whole pattern holds otherwise goes, or is drawn again.
+      const replaced = new Set(i === 0 ? [...early.keys(), ...added.map((shown) => shown.key)] : []);
+      this.shown.update((shown) =>
+        [...(replaced.size > 0 ? shown.filter((old) => !replaced.has(old.key)) : shown), ...added].sort(drawingOrder));
       // Drawn in this task, so that each slice's work stays in its own turn.
       this.changes.detectChanges();
       if (i === 0) this.seen();
       if (i < slices.length - 1) await nextFrame();
     }
+  }
+
+  private shownTile(tile: PatternTile, markup: string): ShownTile {
+    return {
+      key: tileKey(tile),
+      tile,
+      viewBox: `${tile.left} ${tile.top} ${tile.width} ${tile.height}`,
+      // The markup escapes every text taken from the data; the sanitizer would drop SVG altogether.
+      markup: this.sanitizer.bypassSecurityTrustHtml(markup),
+    };
+  }
+
+  /** An empty drawing, as a failed or empty read leaves it. */
+  private clear(): void {
+    this.drawing.set(EMPTY_DRAWING);
+    this.shown.set([]);
+    this.changes.detectChanges();
   }
 
   /** A tap anywhere in a circle's 48 px target opens that hole. */
