@@ -14,8 +14,9 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nextFrame, nextTask } from '../../shared/next-task';
 import { Session } from '../../shared/session';
 import {
-  type DrawingArea, type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternRow, type PatternTile, drawingSlices, holeAt,
-  layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles, placesInView, tileMeets,
+  type DrawingArea, type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternRow, type PatternTile,
+  bandArea, drawingSlices, holeAt, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles, placesInView, tileBand,
+  tileMeets,
 } from './pattern-layout';
 
 export const NO_HOLES_TEXT = 'Please check Row Detail Page';
@@ -31,9 +32,19 @@ export const SLICE_HOLES = 300;
 interface ShownTile {
   /** Its place in the drawing, the same for a tile of the holes in view and of every hole. */
   key: string;
+  band: number;
+  /** Its top in its band. */
+  top: number;
   tile: PatternTile;
   viewBox: string;
   markup: SafeHtml;
+}
+
+/** A band on screen with its tiles drawn so far, in the drawing's order. */
+interface ShownBand {
+  index: number;
+  area: DrawingArea;
+  tiles: readonly ShownTile[];
 }
 
 const tileKey = (tile: PatternTile): string => `${tile.left},${tile.top}`;
@@ -63,8 +74,8 @@ export class DrillPatternPage implements OnInit {
 
   /** The whole pattern: its size, and every hole that a tap or a key may open. */
   readonly drawing = signal<PatternDrawing>(EMPTY_DRAWING);
-  /** The tiles drawn so far, in the drawing's order. */
-  readonly shown = signal<readonly ShownTile[]>([]);
+  /** The bands holding the tiles drawn so far, in the drawing's order. */
+  readonly bands = signal<readonly ShownBand[]>([]);
   /** Settles once the holes in view are drawn (or the pattern is found empty). */
   inView: Promise<void> = Promise.resolve();
   /** Settles once every hole is drawn (or the pattern is found empty). */
@@ -139,10 +150,10 @@ export class DrillPatternPage implements OnInit {
     const shown = tiles.map((tile) => {
       const markup = patternMarkup(tile.holes);
       drawn.set(tileKey(tile), markup);
-      return this.shownTile(tile, markup);
+      return this.shownTile(drawing, tile, markup);
     });
     this.drawing.set(drawing);
-    this.shown.set(shown);
+    this.place(drawing, shown, new Set());
     this.changes.detectChanges();
     this.seen();
     return drawn;
@@ -161,12 +172,10 @@ export class DrillPatternPage implements OnInit {
         const key = tileKey(tile);
         const markup = patternMarkup(tile.holes);
         if (early.get(key) === markup) early.delete(key);
-        else added.push(this.shownTile(tile, markup));
+        else added.push(this.shownTile(drawing, tile, markup));
       }
       // What the view showed and the whole pattern holds otherwise goes, or is drawn again.
-      const replaced = new Set(i === 0 ? [...early.keys(), ...added.map((shown) => shown.key)] : []);
-      this.shown.update((shown) =>
-        [...(replaced.size > 0 ? shown.filter((old) => !replaced.has(old.key)) : shown), ...added].sort(drawingOrder));
+      this.place(drawing, added, new Set(i === 0 ? [...early.keys(), ...added.map((shown) => shown.key)] : []));
       // Drawn in this task, so that each slice's work stays in its own turn.
       this.changes.detectChanges();
       if (i === 0) this.seen();
@@ -174,9 +183,37 @@ export class DrillPatternPage implements OnInit {
     }
   }
 
-  private shownTile(tile: PatternTile, markup: string): ShownTile {
+  /**
+   * Adds tiles to their bands, less those in `replaced`. Only the bands that change are new
+   * objects: the others, and their tiles, are left as they are.
+   */
+  private place(drawing: PatternDrawing, added: readonly ShownTile[], replaced: ReadonlySet<string>): void {
+    this.bands.update((bands) => {
+      const byIndex = new Map(bands.map((band) => [band.index, band]));
+      const changed = new Map<number, ShownTile[]>();
+      for (const shown of added) {
+        const tiles = changed.get(shown.band);
+        if (tiles) tiles.push(shown);
+        else changed.set(shown.band, [shown]);
+      }
+      if (replaced.size > 0) {
+        for (const band of bands) if (!changed.has(band.index) && band.tiles.some((shown) => replaced.has(shown.key))) changed.set(band.index, []);
+      }
+      for (const [index, tiles] of changed) {
+        const old = byIndex.get(index);
+        const kept = old ? old.tiles.filter((shown) => !replaced.has(shown.key)) : [];
+        byIndex.set(index, { index, area: old?.area ?? bandArea(index, drawing), tiles: [...kept, ...tiles].sort(drawingOrder) });
+      }
+      return [...byIndex.values()].filter((band) => band.tiles.length > 0).sort((a, b) => a.index - b.index);
+    });
+  }
+
+  private shownTile(drawing: PatternDrawing, tile: PatternTile, markup: string): ShownTile {
+    const band = tileBand(tile);
     return {
       key: tileKey(tile),
+      band,
+      top: tile.top - bandArea(band, drawing).top,
       tile,
       viewBox: `${tile.left} ${tile.top} ${tile.width} ${tile.height}`,
       // The markup escapes every text taken from the data; the sanitizer would drop SVG altogether.
@@ -187,7 +224,7 @@ export class DrillPatternPage implements OnInit {
   /** An empty drawing, as a failed or empty read leaves it. */
   private clear(): void {
     this.drawing.set(EMPTY_DRAWING);
-    this.shown.set([]);
+    this.bands.set([]);
     this.changes.detectChanges();
   }
 

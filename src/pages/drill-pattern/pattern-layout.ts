@@ -228,6 +228,24 @@ export function drawingSlices(tiles: readonly PatternTile[], view: DrawingArea, 
   return slices;
 }
 
+/**
+ * Lines per band: the tiles of ten lines are held in one box that the browser styles, lays out
+ * and paints only while it is in view. Thousands of tiles each watched on their own made every
+ * frame slower the more were drawn.
+ */
+export const BAND_LINES = 10;
+
+/** The band that holds a tile: whole lines, so that the bands in order keep the drawing's order. */
+export function tileBand(tile: PatternTile): number {
+  return Math.floor(Math.round(tile.top / ROW_SPACING) / BAND_LINES);
+}
+
+/** A band's box in the drawing: as wide as the drawing, its lines tall (the last band may hold fewer). */
+export function bandArea(band: number, drawing: PatternDrawing): DrawingArea {
+  const top = band * BAND_LINES * ROW_SPACING;
+  return { left: 0, top, width: drawing.width, height: Math.max(0, Math.min(BAND_LINES * ROW_SPACING, drawing.height - top)) };
+}
+
 /** The holes a view can show: those of these stored row numbers, at places `firstHole` to `lastHole`. */
 export interface PlacesInView {
   rows: number[];
