@@ -8,7 +8,7 @@ import { AppNavigation } from '../../app/app-navigation';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DatabaseProvider } from '../../providers/database/database';
-import { readPatternHoles, readPatternHolesAt, readPatternRows } from '../../providers/database/pattern-reads';
+import { type PatternHoleRow, readPatternHoles, readPatternHolesAt, readPatternRows } from '../../providers/database/pattern-reads';
 import { readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nextFrame, nextTask } from '../../shared/next-task';
@@ -22,11 +22,11 @@ import {
 export const NO_HOLES_TEXT = 'Please check Row Detail Page';
 
 /**
- * Holes drawn per slice once those in view are up: a slice's parsing, styling and layout stay
- * well under a frame's worth of work on a slow phone, and tiles out of view cost little more
- * than parsing until they scroll in.
+ * Holes drawn per slice once those in view are up: a slice's parsing stays well under a frame's
+ * worth of work on a slow phone, with room left for a collection of the heap that tens of
+ * thousands of drawn holes make large (300 holes a slice, plus one, went past 100 ms).
  */
-export const SLICE_HOLES = 300;
+export const SLICE_HOLES = 150;
 
 /** A tile on screen, with the markup it was drawn from. */
 interface ShownTile {
@@ -117,29 +117,38 @@ export class DrillPatternPage implements OnInit {
     // Its failure is taken below, or not at all when the holes in view could not be read.
     allRead.catch(() => {});
     let early: Map<string, string>;
-    let holeRows;
+    let drawing: PatternDrawing | undefined;
     try {
       early = this.drawInView(layoutPattern(rows, pattern, patternHoles(await nearRead)), view);
-      holeRows = await allRead;
+      drawing = await this.layOutEvery(rows, pattern, await allRead);
     } catch {
       this.clear();
       return;
     }
+    if (!drawing) return;
+    await this.draw(drawing, view, early);
+    // A tap on a hole then only creates its page.
+    this.navigation.prefetch('DillLogDashboardPage');
+  }
+
+  /**
+   * Every hole laid out, in a task of its own after the one that handed the rows over; undefined
+   * when there are none (said so) or the page has closed. The rows go once it returns, rather than
+   * living on through the drawing.
+   */
+  private async layOutEvery(rows: readonly PatternRow[], pattern: string, holeRows: readonly PatternHoleRow[]): Promise<PatternDrawing | undefined> {
     if (holeRows.length === 0) {
       this.clear();
       this.logger.ExceptionHandler('ionviewload drill pattern', 'DrillLogHoleRangeDetails is length 0', 'DatabaseProvider');
       await this.messageBox.show(NO_HOLES_TEXT);
-      return;
+      return undefined;
     }
-    // Tens of thousands of rows take a task to hand over, and another to lay out.
     await nextTask();
-    if (this.destroyed) return;
+    if (this.destroyed) return undefined;
     const drawing = layoutPattern(rows, pattern, patternHoles(holeRows));
     this.drawing.set(drawing);
     await nextTask();
-    await this.draw(drawing, view, early);
-    // A tap on a hole then only creates its page.
-    this.navigation.prefetch('DillLogDashboardPage');
+    return drawing;
   }
 
   /** Draws the tiles of `drawing` that meet the view at once, and tells their markup by place. */

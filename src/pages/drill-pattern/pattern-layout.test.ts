@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type PatternHole, type PatternRow, type PatternTile, TILE_HOLES, drawingSlices, holeAt, layoutPattern, patternHoles, patternRows,
-  patternTiles, placesInView, statusColours, tileMeets,
+  type PatternHole, type PatternRow, type PatternTile, TILE_HOLES, bandArea, drawingSlices, holeAt, layoutPattern, patternHoles, patternRows,
+  patternTiles, placesInView, statusColours, tileBand, tileMeets,
 } from './pattern-layout';
 
 /** Rows of the given hole counts, numbered from 1, each with every hole it counts. */
@@ -144,6 +144,21 @@ describe('tiles', () => {
     const drawing = pattern(7, 33, 'Staggered');
     expect(ids(patternTiles(drawing))).toEqual(drawing.holes.map((hole) => hole.id));
     expect(patternTiles(drawing).map((tile) => tile.index)).toEqual(patternTiles(drawing).map((_, i) => i));
+  });
+
+  it('each tile lies inside its band of ten lines, and the bands in order keep the drawing\'s order', () => {
+    const drawing = pattern(25, 33, 'Staggered');
+    const tiles = patternTiles(drawing);
+    for (const tile of tiles) {
+      const area = bandArea(tileBand(tile), drawing);
+      expect(tile.top).toBeGreaterThanOrEqual(area.top);
+      expect(tile.top + tile.height).toBeLessThanOrEqual(area.top + area.height);
+      expect(tile.left).toBeGreaterThanOrEqual(area.left);
+      expect(tile.left + tile.width).toBeLessThanOrEqual(area.left + area.width);
+    }
+    const bands = tiles.map(tileBand);
+    expect(bands).toEqual([...bands].sort((a, b) => a - b));
+    expect(new Set(bands)).toEqual(new Set([0, 1, 2]));
   });
 
   it('no tile holds more than its share, however long the line', () => {
