@@ -14,6 +14,7 @@ import { CapacitorNetworkStatus, NetworkStatus } from '../platform/network/netwo
 import { CapacitorSplashScreen, SplashScreen } from '../platform/splash-screen/splash-screen';
 import { CapacitorStatusBarImpl, StatusBar } from '../platform/status-bar/status-bar';
 import { nextTask } from '../shared/next-task';
+import { AppNavigation } from './app-navigation';
 import { provideIonic } from './ionic-setup';
 
 /** The native facilities, each behind its own small interface so tests can hand in fakes. */
@@ -43,6 +44,9 @@ export const appConfig: ApplicationConfig = {
     ...platformProviders,
     // The first page depends on stored entries, so they are read before the root component starts.
     provideAppInitializer(async () => {
+      // The login page is the first page of every start but a completed sign-in's: its code loads
+      // while the rest of the start runs.
+      inject(AppNavigation).prefetch('HomePage');
       await Promise.all([inject(CapacitorKeyValueStore).load(), inject(CapacitorNetworkStatus).preload()]);
       // The root component is created in a task of its own: in the same task as the bundle's
       // evaluation it held a phone's page for over a tenth of a second.
