@@ -33,81 +33,75 @@ const defineActionSheet = definedOnce(() => import('@ionic/core/components/ion-a
 const defineModal = definedOnce(() => import('@ionic/core/components/ion-modal.js'));
 const definePopover = definedOnce(() => import('@ionic/core/components/ion-popover.js'));
 
-@Injectable({ providedIn: 'root' })
-export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
-  constructor() {
-    super(alertController);
+/** What Ionic's core controllers offer: create, dismiss, top. */
+type ControllerShape<Opts, Overlay> = ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0];
+
+/** An overlay controller whose element is defined before the first overlay is created. */
+class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
+  constructor(controller: ControllerShape<Opts, Overlay>, private readonly define: () => Promise<void>) {
+    super(controller);
   }
-  override async create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
-    await defineAlert();
+  override async create(opts?: Opts): Promise<Overlay> {
+    await this.define();
     return super.create(opts);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+export class AlertController extends LazyOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(toastController);
-  }
-  override async create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
-    await defineToast();
-    return super.create(opts);
+    super(alertController, defineAlert);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(loadingController);
-  }
-  override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    await defineLoading();
-    return super.create(opts);
+    super(toastController, defineToast);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
+export class LoadingController extends LazyOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(actionSheetController);
-  }
-  override async create(opts?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    await defineActionSheet();
-    return super.create(opts);
+    super(loadingController, defineLoading);
   }
 }
 
-/** A modal's page is an Angular component: it is drawn through Ionic's Angular delegate. */
 @Injectable({ providedIn: 'root' })
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+export class ActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
+  constructor() {
+    super(actionSheetController, defineActionSheet);
+  }
+}
+
+/** An overlay that shows a page: the page is an Angular component, drawn through Ionic's Angular delegate. */
+class PageOverlayController<Opts extends { injector?: Injector }, Overlay> extends LazyOverlayController<Opts, Overlay> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController);
+  constructor(controller: ControllerShape<Opts, Overlay>, define: () => Promise<void>, private readonly kind: 'modal' | 'popover') {
+    super(controller, define);
   }
-  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    await defineModal();
+  override create(opts: Opts): Promise<Overlay> {
     const { injector, ...rest } = opts;
-    return super.create({ ...rest, delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector) });
+    const delegate = this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, injector);
+    return super.create({ ...rest, delegate } as unknown as Opts);
   }
 }
 
-/** As the modal controller, for popovers. */
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
+export class ModalController extends PageOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(popoverController);
+    super(modalController, defineModal, 'modal');
   }
-  override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    await definePopover();
-    const { injector, ...rest } = opts;
-    return super.create({ ...rest, delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'popover', injector) });
+}
+
+@Injectable({ providedIn: 'root' })
+export class PopoverController extends PageOverlayController<PopoverOptions, HTMLIonPopoverElement> {
+  constructor() {
+    super(popoverController, definePopover, 'popover');
   }
 }
 
