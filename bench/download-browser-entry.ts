@@ -1,6 +1,6 @@
 // Runs in headless Chromium: the download through the app's browser engine (sql.js in its
 // database worker, kept in IndexedDB) against bare sql.js in a worker of its own, both from the
-// answer's text in hand to the last row stored, and the longest main-thread task between.
+// answer's bytes in hand to the last row stored, and the longest main-thread task between.
 import '@angular/compiler';
 import { WorkerSqlEngine } from '../src/platform/sqlite/worker-engine';
 import { type DownloadTiming, SIZES, type WriteWatch, answerText, throughApp } from './download-workload';
@@ -34,15 +34,18 @@ class TaskWatch implements WriteWatch {
 /** The bare side in a fresh worker whose engine has started: timed from the text sent to the answer. */
 async function bare(text: string, name: string): Promise<DownloadTiming> {
   const worker = new Worker('/download-raw.worker.js', { type: 'module' });
-  const ask = (message: object) => new Promise<Record<string, unknown>>((resolve, reject) => {
+  const ask = (message: { body: Uint8Array; name: string; wasmUrl: string; warm?: boolean }) => new Promise<Record<string, unknown>>((resolve, reject) => {
     worker.onmessage = (event) => (event.data.error ? reject(new Error(event.data.error)) : resolve(event.data));
     worker.onerror = (event) => reject(new Error(event.message || 'the bench worker failed'));
-    worker.postMessage(message);
+    worker.postMessage(message, [message.body.buffer]);
   });
   try {
-    await ask({ text: '', name, wasmUrl: WASM, warm: true });
+    await ask({ body: new Uint8Array(0), name, wasmUrl: WASM, warm: true });
+    const body = new TextEncoder().encode(text);
+    // The clock starts in a task of its own, as on the app's side.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const start = performance.now();
-    const answer = await ask({ text, name, wasmUrl: WASM });
+    const answer = await ask({ body, name, wasmUrl: WASM });
     return { writeMs: performance.now() - start, parseMs: answer.parseMs as number, rows: answer.rows as number };
   } finally {
     worker.terminate();

@@ -1,13 +1,13 @@
 /// <reference lib="webworker" />
 // The bare side of the browser's download bench, where the app's engine runs: sql.js in a
-// worker; the answer's text parsed, its rows inserted in one transaction, the file saved to
-// IndexedDB once. The page times it from sending the text to the answer.
+// worker; the answer's bytes decoded and parsed, its rows inserted in one transaction, the file saved to
+// IndexedDB once. The page times it from handing over the bytes (as the app does) to the answer.
 import { openIndexedDbFiles } from '../src/platform/sqlite/indexeddb-files';
 import { loadSqlJs } from '../src/platform/sqlite/sqljs-connection';
 import { bareDatabase, bareDownload, countRaw } from './download-workload';
 
-self.onmessage = async (event: MessageEvent<{ text: string; name: string; wasmUrl: string; warm?: boolean }>) => {
-  const { text, name, wasmUrl } = event.data;
+self.onmessage = async (event: MessageEvent<{ body: Uint8Array; name: string; wasmUrl: string; warm?: boolean }>) => {
+  const { body, name, wasmUrl } = event.data;
   try {
     const SQL = await loadSqlJs(wasmUrl);
     const files = await openIndexedDbFiles();
@@ -17,7 +17,7 @@ self.onmessage = async (event: MessageEvent<{ text: string; name: string; wasmUr
       self.postMessage({ ready: true });
       return;
     }
-    const { parseMs } = bareDownload(database, text);
+    const { parseMs } = bareDownload(database, body);
     await files.write(name, database.export());
     const rows = countRaw(database);
     database.close();

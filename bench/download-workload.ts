@@ -2,15 +2,15 @@
 // downloaded through the app's path (the answer read, rows built from it, written as one unit
 // through the database service), against the same rows written by a careful hand into bare
 // sql.js (the answer parsed, multi-row inserts in one transaction). Both are timed from the
-// answer's arrival (its text in hand) to the last row stored.
+// answer's arrival (its bytes in hand, as fetch gives them) to the last row stored.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlEngine } from '../src/platform/sqlite/sql-engine';
 import { type ProjectSize, platformProjectOfSize } from '../src/providers/exchange/download-testing';
-import { type PlatformRecord, buildProjectDownload, readLargeServerProject, readServerProject } from '../src/providers/exchange/project-download';
+import { type PlatformRecord, buildProjectDownload, readServerProject } from '../src/providers/exchange/project-download';
+import { storeProjectAnswerOnPage } from '../src/providers/exchange/project-download-answer';
 import { openDatabaseService } from '../src/providers/database/testing';
 import { INDEXES, TABLES, createTableStatement } from '../src/providers/database/tables';
 import { rowsPerInsert } from '../src/providers/database/store-support';
-import { parseJsonInSlices } from '../src/shared/json-slices';
 import { median } from './workload';
 
 /** Two sizes, so that growth shows: about 34,000 and 100,000 rows. */
@@ -20,13 +20,15 @@ export const SIZES: ProjectSize[] = [
 ];
 export const SIZE = SIZES[0];
 const USER = { Userid: 302, companyid: 27 };
+// platformProjectOfSize's own code unless a size names one.
+const SYNC_CODE = 1001;
 const CREW = Array.from({ length: 20 }, (_, i) => ({ EmployeeCode: 501 + i, Name: `Crew ${i + 1}`, CostH: 80, DesignationCode: 1, CompanyId: '27' }));
 const crewName = new Map(CREW.map((e) => [e.EmployeeCode, e.Name]));
 
 export interface DownloadTiming {
-  /** Reading the answer's two layers of JSON: part of `writeMs`. */
-  parseMs: number;
-  /** From the answer's text in hand to the last row stored. */
+  /** Reading the answer's two layers of JSON: part of `writeMs`; the app reads it inside its road, not timed apart. */
+  parseMs?: number;
+  /** From the answer's bytes in hand to the last row stored. */
   writeMs: number;
   rows: number;
 }
@@ -56,23 +58,24 @@ export interface WriteWatch {
 
 /** The app's path on `engine`: the service opened on a fresh database, the crew list in place. */
 export async function throughApp(engine: SqlEngine, text: string, platform: 'android' | 'web' = 'android', watch?: WriteWatch): Promise<DownloadTiming> {
+  // Fresh bytes each run, made before the watch in tasks of their own: the app hands them to its
+  // worker, which leaves this copy empty.
+  const body = new TextEncoder().encode(text);
   const { db, files } = await openDatabaseService(engine, { platform, entries: { LoggedInUserInfo: JSON.stringify(USER) } });
   if (!db.isOpen) throw new Error(`The database did not open: ${[...files.files.values()].join('')}`);
   await db.SaveManPowerInformation(CREW);
   await db.idle();
   watch?.start();
   const start = performance.now();
-  // As the client and the downloader read it.
-  const data = await readLargeServerProject(await parseJsonInSlices(text));
-  const parsed = performance.now();
-  const plan = buildProjectDownload(data, 'full', { Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00' });
-  await db.SaveDownloadedProject(plan, data.syncProjectCode as number);
+  // As the downloader hands it over: read in the database worker where there is one, else on the page.
+  await db.SaveProjectAnswer({ body, road: 'full', Userid: USER.Userid, downloadDate: '2026-07-01 09:15:00', syncCode: SYNC_CODE },
+    storeProjectAnswerOnPage);
   await db.idle();
   const end = performance.now();
   watch?.stop();
   if (files.files.size > 0) throw new Error(`The download logged failures: ${[...files.files.values()].join('')}`);
   const rows = await countRows(async (sql) => Number((await db.storage.executeSql(sql)).rows.item(0).n));
-  return { parseMs: parsed - start, writeMs: end - start, rows };
+  return { writeMs: end - start, rows };
 }
 
 /** Every row the download writes, as plain column lists per table (built before the clock starts). */
@@ -132,10 +135,10 @@ export function countRaw(database: Database): number {
   return WRITTEN.reduce((n, table) => n + Number(database.exec(`SELECT COUNT(*) FROM ${table}`)[0].values[0][0]), 0);
 }
 
-/** The answer read and its rows written by a careful hand: parsed, built, inserted, timed from the text in hand. */
-export function bareDownload(database: Database, text: string): { parseMs: number; writeMs: number } {
+/** The answer read and its rows written by a careful hand: decoded, parsed, built, inserted, timed from the bytes in hand. */
+export function bareDownload(database: Database, body: Uint8Array): { parseMs: number; writeMs: number } {
   const start = performance.now();
-  const data = readServerProject(JSON.parse(text));
+  const data = readServerProject(JSON.parse(new TextDecoder().decode(body)));
   const parseMs = performance.now() - start;
   insertRaw(database, rawRows(data));
   return { parseMs, writeMs: performance.now() - start };
@@ -144,7 +147,7 @@ export function bareDownload(database: Database, text: string): { parseMs: numbe
 /** The same answer into bare sql.js in this process. */
 export function throughBareEngine(SQL: SqlJsStatic, text: string): DownloadTiming {
   const database = bareDatabase(SQL);
-  const timing = bareDownload(database, text);
+  const timing = bareDownload(database, new TextEncoder().encode(text));
   const rows = countRaw(database);
   database.close();
   return { ...timing, rows };
@@ -167,7 +170,7 @@ export function downloadReport(label: string, size: ProjectSize, app: DownloadTi
   return [
     `${label} (${sizeText(size)}, ${app[0].rows.toLocaleString('en')} rows; min / median / max of ${app.length} runs)`,
     `  answer to last row stored   app ${spread(app.map((t) => t.writeMs))}   bare ${spread(bare.map((t) => t.writeMs))}   ratio of medians ${ratio.toFixed(2)}x (bar ${BAR}x: ${ratio <= BAR ? 'within' : 'OVER'})`,
-    `  of which reading the answer app ${median(app.map((t) => t.parseMs)).toFixed(0)} ms, bare ${median(bare.map((t) => t.parseMs)).toFixed(0)} ms`,
+    `  of which reading the answer: bare ${median(bare.map((t) => t.parseMs ?? 0)).toFixed(0)} ms (the app reads it inside its download, not timed apart)`,
   ].join('\n');
 }
 

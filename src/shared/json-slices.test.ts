@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJsonInSlices } from './json-slices';
+import { parseJsonInSlices, textInSlices } from './json-slices';
+import { TimeSlicer } from './next-task';
 
 // Small pieces, so that short texts walk every road a large answer takes.
 const PIECE = 16;
@@ -82,5 +83,22 @@ describe('reading JSON a piece at a time', () => {
     clearInterval(timer);
     expect(read).toHaveLength(20_000);
     expect(turns).toBeGreaterThan(0);
+  });
+});
+
+describe('reading a body\'s bytes as text a piece at a time', () => {
+  const bytes = (...parts: Array<string | number[]>) =>
+    Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...new TextEncoder().encode(part)] : part)));
+  const whole = (body: Uint8Array) => new TextDecoder().decode(body);
+
+  it.each([
+    ['plain text', bytes('{"a":"R1/H1"}')],
+    ['characters of two, three and four bytes', bytes('ü € 𝄞 ü € 𝄞 "Ünter"')],
+    ['a byte order mark at the start, dropped', bytes([0xef, 0xbb, 0xbf], '{"a":1}')],
+    ['a byte order mark inside, kept', bytes('ab', [0xef, 0xbb, 0xbf], 'cd', [0xef, 0xbb, 0xbf])],
+    ['bytes that are not UTF-8', bytes('a', [0xc3], 'b', [0x80, 0x80, 0x80, 0x80, 0x80, 0x80], 'c', [0xf0, 0x9d], 'd')],
+    ['nothing', bytes()],
+  ])('gives what one decode gives: %s', async (_case, body) => {
+    for (const piece of [1, 2, 3, 4, 5, 7, 64]) expect(await textInSlices(body, piece, new TimeSlicer(0))).toBe(whole(body));
   });
 });

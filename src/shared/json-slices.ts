@@ -200,3 +200,32 @@ class SlicedJson {
     return at;
   }
 }
+
+/**
+ * UTF-8 bytes (a body as it came) as text, a piece at a time with turns for the page between
+ * pieces; the text is that of one `TextDecoder` call, a byte order mark at the start dropped as
+ * `fetch` drops it. Pieces end before a character's first byte, so none is cut in two (a
+ * streaming decoder does that too, but at a third of the speed).
+ */
+export async function textInSlices(bytes: Uint8Array, pieceLength = 1024 * 1024, slicer = new TimeSlicer()): Promise<string> {
+  const first = new TextDecoder();
+  // Only the text's own start may lose a byte order mark.
+  const rest = new TextDecoder('utf-8', { ignoreBOM: true });
+  const parts: string[] = [];
+  let start = 0;
+  while (start < bytes.length) {
+    let end = Math.min(bytes.length, start + pieceLength);
+    while (end > start && isFollowingByte(bytes, end)) end--;
+    // A character longer than a piece goes whole.
+    if (end === start) for (end = start + 1; isFollowingByte(bytes, end); end++);
+    parts.push((start === 0 ? first : rest).decode(bytes.subarray(start, end)));
+    start = end;
+    await slicer.maybeYield();
+  }
+  return parts.join('');
+}
+
+/** A byte inside a character (10xxxxxx), never one that starts it; false past the end. */
+function isFollowingByte(bytes: Uint8Array, at: number): boolean {
+  return at < bytes.length && (bytes[at] & 0xc0) === 0x80;
+}

@@ -10,6 +10,12 @@ export interface DatabaseFiles {
   write(name: string, file: Uint8Array): Promise<void>;
 }
 
+/**
+ * A unit the worker runs whole on its connection (the app's project download): it may report
+ * progress once, and completes with what goes back to the page.
+ */
+export type WholeUnit = (connection: SqlJsConnection, work: unknown, progress: () => void) => Promise<unknown>;
+
 /** A failure the user must hear about, with the browser's own words for the log. */
 class NotKept extends Error {
   constructor(message: string, readonly reason: unknown) {
@@ -26,6 +32,7 @@ export function serveDatabase(
   scope: MessageEnd<DatabaseReply, DatabaseRequest>,
   openFiles: () => Promise<DatabaseFiles>,
   loadSqlJs: (wasmUrl?: string) => Promise<SqlJsStatic>,
+  download?: WholeUnit,
 ): void {
   let name = '';
   let SQL: SqlJsStatic | undefined;
@@ -74,6 +81,11 @@ export function serveDatabase(
       case 'runSetsApart':
         return db.runSetsApartNow(texts.decodeSets(request.sets)).map((outcome): WireOutcome =>
           outcome.ok ? outcome : { ok: false, failure: workerFailure(outcome.error) });
+      case 'download': {
+        if (!download) throw new Error('This database worker runs no downloads');
+        const id = request.id;
+        return download(db, request.answer, () => scope.postMessage({ id, progress: true }));
+      }
       case 'begin': return db.begin();
       case 'commit': return db.commit();
       case 'rollback': return db.rollback();

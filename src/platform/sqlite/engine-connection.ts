@@ -122,6 +122,13 @@ export interface EngineConnection {
    * comes back.
    */
   runSetsApart?(sets: EngineStatement[][]): Promise<SetOutcome[]>;
+  /**
+   * Where the engine lives apart from the page (the database worker): a project download run
+   * there whole, from the answer's bytes to its last row, so the page neither parses the answer
+   * nor builds a row. Completes with the download's small outcome; `onProgress` is told once the
+   * project row stands. Absent elsewhere: the caller runs the same road on the page.
+   */
+  download?(answer: unknown, onProgress?: () => void): Promise<unknown>;
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;

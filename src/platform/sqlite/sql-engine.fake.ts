@@ -1,3 +1,4 @@
+import { storeProjectAnswerInWorker } from '../../providers/exchange/project-download-answer';
 import type { DatabaseFiles } from './database-host';
 import { serveDatabase } from './database-host';
 import { loadSqlJs } from './sqljs-connection';
@@ -41,9 +42,9 @@ export function quotaExceeded(): Error {
 export function channelWorkerEngine(files = new MemoryDatabaseFiles(), load: typeof loadSqlJs = () => loadSqlJs()): WorkerSqlEngine {
   return new WorkerSqlEngine(() => {
     const { port1, port2 } = new MessageChannel();
-    serveDatabase(port1 as unknown as Parameters<typeof serveDatabase>[0], () => files.open(), load);
+    serveDatabase(port1 as unknown as Parameters<typeof serveDatabase>[0], () => files.open(), load, storeProjectAnswerInWorker);
     const worker: DatabaseWorker = {
-      postMessage: (message: DatabaseRequest) => port2.postMessage(message),
+      postMessage: (message: DatabaseRequest, transfer?: Transferable[]) => port2.postMessage(message, transfer ?? []),
       get onmessage() {
         return port2.onmessage as DatabaseWorker['onmessage'];
       },

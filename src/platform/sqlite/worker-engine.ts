@@ -61,7 +61,7 @@ class WorkerConnection implements EngineConnection {
   readonly inOrder = true;
   private nextId = 1;
   private readonly keys = new StatementKeys();
-  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
+  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void; progress?(): void }>();
   /** Set once the worker has died: every call fails with it from then on. */
   private broken: Error | undefined;
 
@@ -74,12 +74,12 @@ class WorkerConnection implements EngineConnection {
     };
   }
 
-  call(request: Distribute<DatabaseRequest>): Promise<unknown> {
+  call(request: Distribute<DatabaseRequest>, progress?: () => void, transfer: Transferable[] = []): Promise<unknown> {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id } as DatabaseRequest);
+      this.waiting.set(id, { resolve, reject, progress });
+      this.worker.postMessage({ ...request, id } as DatabaseRequest, transfer);
     });
   }
 
@@ -99,6 +99,10 @@ class WorkerConnection implements EngineConnection {
   async runSetsApart(sets: EngineStatement[][]): Promise<SetOutcome[]> {
     const outcomes = (await this.call({ op: 'runSetsApart', sets: this.keys.encodeSets(sets) })) as WireOutcome[];
     return outcomes.map((outcome) => (outcome.ok ? outcome : { ok: false, error: engineError(outcome.failure) }));
+  }
+  /** The answer's bytes are handed over, not copied (the page's copy is gone after); only the outcome, a few fields, crosses back. */
+  download(answer: unknown, onProgress?: () => void): Promise<unknown> {
+    return this.call({ op: 'download', answer }, onProgress, transferables(answer));
   }
   async begin(): Promise<void> {
     await this.call({ op: 'begin' });
@@ -124,6 +128,10 @@ class WorkerConnection implements EngineConnection {
   private answer(reply: DatabaseReply): void {
     const waiter = this.waiting.get(reply.id);
     if (!waiter) return;
+    if ('progress' in reply) {
+      waiter.progress?.();
+      return;
+    }
     this.waiting.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.value);
     else waiter.reject(reply.failure.notKept ? notKept(reply.failure) : engineError(reply.failure));
@@ -134,6 +142,12 @@ class WorkerConnection implements EngineConnection {
     for (const waiter of this.waiting.values()) waiter.reject(error);
     this.waiting.clear();
   }
+}
+
+/** The byte buffers among a request's own members, to hand over with it. */
+function transferables(request: unknown): Transferable[] {
+  if (typeof request !== 'object' || request === null) return [];
+  return Object.values(request).filter((member): member is Uint8Array => member instanceof Uint8Array).map((bytes) => bytes.buffer as ArrayBuffer);
 }
 
 /** The worker's failure as the engines' errors look: SQLite's message, and where in a set it struck. */

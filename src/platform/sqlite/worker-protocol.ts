@@ -25,6 +25,8 @@ export type DatabaseRequest =
   | { id: number; op: 'run'; statement: WireStatement }
   | { id: number; op: 'runSet'; sets: WireSets }
   | { id: number; op: 'runSets' | 'runSetsAlone' | 'runSetsApart'; sets: WireSets }
+  /** A unit the worker runs whole (a project download from its answer's bytes); one progress note may come before the reply. */
+  | { id: number; op: 'download'; answer: unknown }
   | { id: number; op: 'begin' | 'commit' | 'rollback' | 'persist' | 'close' };
 
 /** The page's side of the statement keys. */
@@ -92,7 +94,9 @@ export class StatementTexts {
 
 export type DatabaseReply =
   | { id: number; ok: true; value: unknown }
-  | { id: number; ok: false; failure: WorkerFailure };
+  | { id: number; ok: false; failure: WorkerFailure }
+  /** Work under way for request `id`: not its reply. */
+  | { id: number; progress: true };
 
 /** A set's outcome of `runSetsApart` as it crosses from the worker. */
 export type WireOutcome = { ok: true; result: EngineSetResult } | { ok: false; failure: WorkerFailure };
@@ -110,7 +114,7 @@ export interface WorkerFailure {
 
 /** Both ends of the conversation: a worker and its global scope, or the two ports of a channel in tests. */
 export interface MessageEnd<Out, In> {
-  postMessage(message: Out): void;
+  postMessage(message: Out, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<In>) => void) | null;
 }
 

@@ -6,7 +6,7 @@ import { FileLoggerProvider } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DailyReportStore } from './daily-report-store';
 import { DatabaseNotice } from './database-notice';
-import type { ProjectDownload, TableWrite } from './download-plan';
+import type { AnswerOutcome, AnswerRoad, ProjectAnswer, ProjectDownload, TableWrite } from './download-plan';
 import { type DownloadedProject, DownloadStore, type UnsentHoleWork } from './download-store';
 import { HoleStore } from './hole-store';
 import { MasterDataStore } from './master-data-store';
@@ -450,6 +450,13 @@ export class DatabaseProvider {
   /** Writes a KESTO project as one unit: new, or over the signed-in user's copy of the same `SyncCode`. */
   SaveDownloadedProject(download: ProjectDownload, syncCode: Code, onProjectRowWritten?: () => void): Promise<DownloadedProject> {
     return this.downloads.SaveDownloadedProject(download, syncCode, onProjectRowWritten);
+  }
+  /**
+   * Writes a KESTO project from its answer's bytes as one unit, read and built where the engine
+   * runs it whole (the browser's worker), else by `road` on the page.
+   */
+  SaveProjectAnswer(answer: Omit<ProjectAnswer, 'owner'>, road: AnswerRoad, onProjectRowWritten?: () => void): Promise<Extract<AnswerOutcome, { ok: true }>> {
+    return this.downloads.SaveProjectAnswer(answer, road, onProjectRowWritten);
   }
   /** A driller's holes and layers replaced by KESTO's after an upload, as one unit. */
   ReplaceHolesFromServer(ProjectCode: Code, refresh: TableWrite[]): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { drillerFormOf, platformProjectOfSize } from '../exchange/download-testing';
-import { type DownloadRoad, type PlatformRecord, buildHoleRefresh, buildProjectDownload } from '../exchange/project-download';
+import { drillerFormOf, platformProjectOfSize, projectAnswer } from '../exchange/download-testing';
+import { storeProjectAnswerOnPage } from '../exchange/project-download-answer';
+import { type DownloadRoad, type PlatformRecord, buildHoleRefresh } from '../exchange/project-download';
 import { TABLES } from './tables';
 import { type TestDatabase, createTestDatabase, signedInEntries } from './testing';
 
@@ -20,10 +21,11 @@ async function device(): Promise<TestDatabase> {
   return t;
 }
 
-function download(t: TestDatabase, project: PlatformRecord, road: DownloadRoad = 'full', onRowWritten?: () => void) {
+/** The download from the answer's bytes, as the downloader hands it over. */
+async function download(t: TestDatabase, project: PlatformRecord, road: DownloadRoad = 'full', onRowWritten?: () => void) {
   const data = road === 'full' ? project : drillerFormOf(project);
-  const plan = buildProjectDownload(data, road, { Userid: USER, downloadDate: DOWNLOADED_AT });
-  return t.db.SaveDownloadedProject(plan, project.syncProjectCode as number, onRowWritten);
+  const answer = { body: new TextEncoder().encode(JSON.stringify(projectAnswer(data))), road, Userid: USER, downloadDate: DOWNLOADED_AT, syncCode: project.syncProjectCode as number };
+  return (await t.db.SaveProjectAnswer(answer, storeProjectAnswerOnPage, onRowWritten)).written;
 }
 
 /** Every row of every table, in storage order: what "the device as it was" means. */

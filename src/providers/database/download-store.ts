@@ -1,21 +1,16 @@
 import { TimeSlicer } from '../../shared/next-task';
-import { type ProjectDownload, type TableWrite, withDrillMethods } from './download-plan';
+import {
+  type AnswerFailure, type AnswerOutcome, type AnswerRoad, type DownloadedProject, type ProjectAnswer, type ProjectDownload, type TableWrite,
+  withDrillMethods,
+} from './download-plan';
 import type { Code } from './records';
-import { type SqlFailure, type SqlTransaction, sqlFailure } from './sql-connection';
+import { SQL_DATABASE_ERROR, type SqlFailure, type SqlTransaction, sqlFailure } from './sql-connection';
 import { type PlannedStatement, type StoreHost, asText, atomic, insertStatements, rowsPerInsert, select, step, value } from './store-support';
+
+export type { DownloadedProject };
 
 /** A download's failures are logged under the download page, whose work they are. */
 export const DOWNLOAD_CLASS = 'ProjectsDownloadModalPage';
-
-/** What a download did to the project row. */
-export interface DownloadedProject {
-  /** The device key of the project written. */
-  ProjectCode: number;
-  /** True when no copy was on the device and a row was added. */
-  added: boolean;
-  /** False only on the driller's road over a copy, which keeps its row as it was. */
-  projectRowWritten: boolean;
-}
 
 /** Holes and layers of a copy that were entered on the device after its last upload. */
 export interface UnsentHoleWork {
@@ -36,48 +31,41 @@ export class DownloadStore {
    * by `SyncCode` and owner each time (never from a list's mark), so a retry never adds a second row.
    */
   SaveDownloadedProject(download: ProjectDownload, syncCode: Code, onProjectRowWritten?: () => void): Promise<DownloadedProject> {
-    const user = asText(this.host.user().Userid);
-    const projectLabel = download.road === 'full' ? 'setProjectInfoData_toLocalDBManager' : 'setProjectInfoData_toLocalDBManagerDriller';
-    return atomic(this.host, projectLabel, async (tx) => {
-      const found = await step(projectLabel, tx.executeSql(`SELECT ProjectCode ${COPY}`, [value(syncCode), user]));
-      const columns = download.project.map(([column]) => column);
-      const values = download.project.map(([, field]) => value(field));
-      let ProjectCode: number;
-      let added = false;
-      let projectRowWritten = true;
-      if (found.rows.length > 0) {
-        ProjectCode = Number(found.rows.item(0).ProjectCode);
-        if (download.road === 'full') {
-          await step(projectLabel, tx.executeSql(
-            `UPDATE ProjectInfo SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ProjectCode = ?`, [...values, ProjectCode]));
-        } else {
-          projectRowWritten = false;
-        }
-      } else {
-        const inserted = await step(projectLabel, tx.executeSql(
-          `INSERT INTO ProjectInfo (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values));
-        if (inserted.insertId === undefined) throw sqlFailure('The project row was not added');
-        ProjectCode = inserted.insertId;
-        added = true;
-      }
-      if (projectRowWritten) onProjectRowWritten?.();
+    const owner = asText(this.host.user().Userid);
+    return atomic(this.host, projectRowLabel(download.road), (tx) =>
+      writeProjectDownload(tx, download, syncCode, owner, { onProjectRowWritten, slicer: new TimeSlicer() }), DOWNLOAD_CLASS)
+      .then((result) => {
+        // Only once the unit stands: a failed download leaves the store as it was too.
+        if (result.projectRowWritten) this.host.keyValue.set('CurrentSiteCode', JSON.stringify(download.siteCode ?? null));
+        return result;
+      });
+  }
 
-      const sets = new SetWriter(tx);
-      for (const table of download.tables) await replaceRows(sets, table, ProjectCode);
-      if (download.tables.some((table) => table.table === 'BasicInformation')) {
-        // The platform sends no crew names; without them a downloaded day could not be saved again.
-        await sets.add({
-          sql: 'UPDATE BasicInformation SET Name = (SELECT m.Name FROM ManPower m WHERE m.EmployeeCode = BasicInformation.EmployeeCode) WHERE ProjectCode = ?',
-          values: [ProjectCode], label: 'set_BasicInformation',
-        });
-      }
-      await sets.flush();
-      return { ProjectCode, added, projectRowWritten };
-    }, DOWNLOAD_CLASS).then((result) => {
-      // Only once the unit stands: a failed download leaves the store as it was too.
-      if (result.projectRowWritten) this.host.keyValue.set('CurrentSiteCode', JSON.stringify(download.siteCode ?? null));
-      return result;
+  /**
+   * The download from the answer's bytes to its last row, as one unit and one job of the queue:
+   * where the engine can run it whole (the database worker), the page neither parses the answer
+   * nor builds a row; elsewhere `road` runs it here. Fails with the device as it was, a failed
+   * statement logged once under its writer; the answer's own faults are the caller's to log.
+   */
+  SaveProjectAnswer(answer: Omit<ProjectAnswer, 'owner'>, road: AnswerRoad, onProjectRowWritten?: () => void): Promise<Extract<AnswerOutcome, { ok: true }>> {
+    const full: ProjectAnswer = { ...answer, owner: asText(this.host.user().Userid) };
+    return this.host.storage.onEngine(async (engine) => {
+      const outcome = engine.download
+        ? (await engine.download(full, onProjectRowWritten)) as AnswerOutcome
+        : await road(engine, full, onProjectRowWritten);
+      if (!outcome.ok) throw this.failed(outcome.failure);
+      return outcome;
+    }).then((outcome) => {
+      if (outcome.written.projectRowWritten) this.host.keyValue.set('CurrentSiteCode', JSON.stringify(outcome.siteCode ?? null));
+      return outcome;
     });
+  }
+
+  private failed(failure: AnswerFailure): unknown {
+    if (failure.stage !== 'statement') return new AnswerRefused(failure);
+    const error: SqlFailure = { message: failure.message, code: failure.code ?? SQL_DATABASE_ERROR };
+    this.host.log(error, failure.label ?? projectRowLabel('full'), DOWNLOAD_CLASS);
+    return error;
   }
 
   /**
@@ -95,7 +83,7 @@ export class DownloadStore {
         const { HoleName, DrillMethod } = stored.rows.item(i);
         if (!drillMethods.has(String(HoleName))) drillMethods.set(String(HoleName), DrillMethod);
       }
-      const sets = new SetWriter(tx);
+      const sets = new SetWriter(tx, new TimeSlicer());
       for (const table of refresh) {
         await replaceRows(sets, table.table === 'DrillLogHoleRangeDetails' ? withDrillMethods(table, drillMethods) : table, code);
       }
@@ -122,6 +110,69 @@ export class DownloadStore {
   }
 }
 
+/** The answer could not be taken as a project: nothing was written. */
+export class AnswerRefused extends Error {
+  override name = 'AnswerRefused';
+  readonly stage: AnswerFailure['stage'];
+
+  constructor(failure: AnswerFailure) {
+    super(failure.message);
+    this.stage = failure.stage;
+  }
+}
+
+/** What the project row's statements are logged under on `road`. */
+export function projectRowLabel(road: ProjectDownload['road']): string {
+  return road === 'full' ? 'setProjectInfoData_toLocalDBManager' : 'setProjectInfoData_toLocalDBManagerDriller';
+}
+
+/**
+ * The download's statements inside an open transaction: the project row, the hole names and
+ * every table of the road. The copy is found by `SyncCode` and owner each time (never from a
+ * list's mark), so a retry never adds a second row. `slicer`: the page's turns between sets,
+ * where the statements are built on the page.
+ */
+export async function writeProjectDownload(
+  tx: SqlTransaction, download: ProjectDownload, syncCode: Code, owner: string | null,
+  { onProjectRowWritten, slicer }: { onProjectRowWritten?: () => void; slicer?: TimeSlicer } = {},
+): Promise<DownloadedProject> {
+  const projectLabel = projectRowLabel(download.road);
+  const found = await step(projectLabel, tx.executeSql(`SELECT ProjectCode ${COPY}`, [value(syncCode), owner]));
+  const columns = download.project.map(([column]) => column);
+  const values = download.project.map(([, field]) => value(field));
+  let ProjectCode: number;
+  let added = false;
+  let projectRowWritten = true;
+  if (found.rows.length > 0) {
+    ProjectCode = Number(found.rows.item(0).ProjectCode);
+    if (download.road === 'full') {
+      await step(projectLabel, tx.executeSql(
+        `UPDATE ProjectInfo SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ProjectCode = ?`, [...values, ProjectCode]));
+    } else {
+      projectRowWritten = false;
+    }
+  } else {
+    const inserted = await step(projectLabel, tx.executeSql(
+      `INSERT INTO ProjectInfo (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, values));
+    if (inserted.insertId === undefined) throw sqlFailure('The project row was not added');
+    ProjectCode = inserted.insertId;
+    added = true;
+  }
+  if (projectRowWritten) onProjectRowWritten?.();
+
+  const sets = new SetWriter(tx, slicer);
+  for (const table of download.tables) await replaceRows(sets, table, ProjectCode);
+  if (download.tables.some((table) => table.table === 'BasicInformation')) {
+    // The platform sends no crew names; without them a downloaded day could not be saved again.
+    await sets.add({
+      sql: 'UPDATE BasicInformation SET Name = (SELECT m.Name FROM ManPower m WHERE m.EmployeeCode = BasicInformation.EmployeeCode) WHERE ProjectCode = ?',
+      values: [ProjectCode], label: 'set_BasicInformation',
+    });
+  }
+  await sets.flush();
+  return { ProjectCode, added, projectRowWritten };
+}
+
 /** One writer: the project's rows of the table go, then the records' rows, built a statement's worth at a time. */
 async function replaceRows(sets: SetWriter, table: TableWrite, projectCode: number): Promise<void> {
   await sets.add({ sql: `DELETE FROM ${table.table} WHERE ProjectCode = ?`, values: [projectCode], label: table.label });
@@ -145,9 +196,7 @@ class SetWriter {
   private pending: PlannedStatement[] = [];
   private values = 0;
   private sending: Promise<void> = Promise.resolve();
-  private readonly slicer = new TimeSlicer();
-
-  constructor(private readonly tx: SqlTransaction) {}
+  constructor(private readonly tx: SqlTransaction, private readonly slicer?: TimeSlicer) {}
 
   async add(statement: PlannedStatement): Promise<void> {
     this.pending.push(statement);
@@ -177,7 +226,7 @@ class SetWriter {
     sent.catch(() => undefined);
     this.sending.catch(() => undefined);
     await before;
-    await this.slicer.maybeYield();
+    await this.slicer?.maybeYield();
   }
 
   private async write(set: PlannedStatement[]): Promise<void> {

@@ -1,3 +1,4 @@
+import type { EngineConnection } from '../../platform/sqlite/engine-connection';
 import type { Row } from './records';
 
 /** A result set as every caller of the connection reads it. */
@@ -53,6 +54,11 @@ export interface SqlConnection {
    * and the failure is passed on), everything it wrote is undone and the unit fails with it.
    */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` on the engine as one job in issue order, for a unit the engine carries out whole
+   * (it begins and ends its own transaction); its result counts as written and is saved.
+   */
+  onEngine<T>(work: (connection: EngineConnection) => Promise<T>): Promise<T>;
   /**
    * Runs statements known in advance as one unit in issue order, all or none, like a
    * transaction. Batches issued back to back share one engine transaction and as few platform

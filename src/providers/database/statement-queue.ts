@@ -1,6 +1,7 @@
+// The engine's terms without the screen framework: the database worker runs the transactions below too.
 import {
   type EngineConnection, type EngineResult, type EngineStatement, type SetOutcome, type SqlValue, isQuery,
-} from '../../platform/sqlite/sql-engine';
+} from '../../platform/sqlite/engine-connection';
 import {
   SQL_DATABASE_ERROR, type SqlConnection, type SqlFailure, type SqlResultSet, type SqlStatement, type SqlTransaction,
   resultSet, sqlFailure,
@@ -103,22 +104,16 @@ export class StatementQueue implements SqlConnection {
   }
 
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    return this.job(async (connection) => {
-      const tx = new OpenTransaction(connection);
-      await connection.begin().catch((error) => Promise.reject(sqlFailure(error)));
-      let result: T;
-      try {
-        result = await work(tx);
-        await tx.end();
-        // The unit's own failures already carry their code; a refused commit must as well.
-        await connection.commit().catch((error) => Promise.reject(sqlFailure(error)));
-      } catch (error) {
-        await tx.end().catch(() => undefined);
-        await connection.rollback().catch(() => undefined);
-        throw error;
-      }
-      return { value: result, save: this.wrote() };
-    });
+    return this.job(async (connection) => ({ value: await inTransaction(connection, work), save: this.wrote() }));
+  }
+
+  /**
+   * Runs `work` on the engine itself as one job of the queue, for a unit the engine carries out
+   * whole in one call (a download in the database worker); `work` begins and ends its own
+   * transaction. What it completes with counts as written, and is saved like any write.
+   */
+  onEngine<T>(work: (connection: EngineConnection) => Promise<T>): Promise<T> {
+    return this.job(async (connection) => ({ value: await work(connection), save: this.wrote() }));
   }
 
   batch(statements: SqlStatement[]): Promise<SqlResultSet> {
@@ -342,6 +337,26 @@ export class StatementQueue implements SqlConnection {
         this.handOver();
       },
     );
+  }
+}
+
+/**
+ * `work` as one transaction on `connection`: committed when it completes, rolled back when it or
+ * any statement it passed on fails. Failures carry the SQLite code.
+ */
+export async function inTransaction<T>(connection: EngineConnection, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  const tx = new OpenTransaction(connection);
+  await connection.begin().catch((error) => Promise.reject(sqlFailure(error)));
+  try {
+    const result = await work(tx);
+    await tx.end();
+    // The unit's own failures already carry their code; a refused commit must as well.
+    await connection.commit().catch((error) => Promise.reject(sqlFailure(error)));
+    return result;
+  } catch (error) {
+    await tx.end().catch(() => undefined);
+    await connection.rollback().catch(() => undefined);
+    throw error;
   }
 }
 

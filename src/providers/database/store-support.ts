@@ -32,14 +32,18 @@ export async function step(label: string, work: Promise<SqlResultSet>): Promise<
   }
 }
 
+/** The label a failed statement was tagged with by `step`, if any. */
+export function failureLabel(error: unknown): string | undefined {
+  return typeof error === 'object' && error !== null ? labels.get(error) : undefined;
+}
+
 /**
  * Logs a failed operation once, under the label of the statement that failed (or the
  * operation's own), and passes the failure on.
  */
 export function logged<T>(host: StoreHost, label: string, work: Promise<T>, className = CLASS_NAME): Promise<T> {
   return work.catch((error) => {
-    const failedAt = typeof error === 'object' && error !== null ? labels.get(error) : undefined;
-    host.log(error, failedAt ?? label, className);
+    host.log(error, failureLabel(error) ?? label, className);
     throw error;
   });
 }

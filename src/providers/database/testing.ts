@@ -127,6 +127,13 @@ export class TestSqlEngine extends SqlEngine {
           return apart.call(connection, sets);
         };
       },
+      // The worker's whole download, where its calls would pass through anyway; with faults set the
+      // page runs the download on the calls above, where the faults strike.
+      get download() {
+        const download = connection.download;
+        if (!download || !passesCallsThrough()) return undefined;
+        return (answer: unknown, onProgress?: () => void) => download.call(connection, answer, onProgress);
+      },
       begin: () => (this.calls.begin++, connection.begin()),
       commit: () => {
         this.calls.commit++;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { drillerFormOf, platformProjectOfSize, projectAnswer } from './download-testing';
 import {
-  type PlatformRecord, ProjectDataFault, buildHoleRefresh, buildProjectDownload, downloadRoad, holeNamesOf, platformDate, platformEndTime, readServerProject,
+  type PlatformRecord, ProjectDataFault, buildHoleRefresh, buildProjectDownload, holeNamesOf, platformDate, platformEndTime, readServerProject,
 } from './project-download';
+import { downloadRoad } from './project-downloader';
 
 const context = { Userid: 302, downloadDate: '2026-07-01 09:15:00' };
 const small = () => platformProjectOfSize({ rows: 1, holesPerRow: 2, layersPerHole: 1, reportDays: 1 });

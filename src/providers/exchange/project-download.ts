@@ -5,16 +5,10 @@
  */
 import type { DownloadRoad, PlatformRecord, ProjectDownload, TableWrite } from '../database/download-plan';
 import type { HoleNameEntry } from '../database/records';
-import { isManagerRole } from '../../shared/session';
-import { readLargeResult, readResult } from '../restapi-service/result-envelope';
+import { readResult } from '../restapi-service/result-envelope';
 
 // The plan's types, for the exchange's callers that build or read one.
 export type { DownloadRoad, PlatformRecord, ProjectDownload, TableWrite };
-
-/** Managers receive the whole project; every other role, none included, the driller's part. */
-export function downloadRoad(role: string | null | undefined): DownloadRoad {
-  return isManagerRole(role) ? 'full' : 'driller';
-}
 
 /** The signed-in downloader and the moment the answer arrived. */
 export interface DownloadContext {
@@ -52,12 +46,8 @@ export function readServerProject(envelope: unknown): PlatformRecord {
   return projectRecord(readResult(envelope, 'GetProjectWithDataResult'));
 }
 
-/** `readServerProject` a slice at a time, for a download of the whole project. */
-export async function readLargeServerProject(envelope: unknown): Promise<PlatformRecord> {
-  return projectRecord(await readLargeResult(envelope, 'GetProjectWithDataResult'));
-}
-
-function projectRecord(data: unknown): PlatformRecord {
+/** The parsed `ServerProjectData`, which must be a record. */
+export function projectRecord(data: unknown): PlatformRecord {
   if (!isRecord(data)) throw new ProjectDataFault('GetProjectWithDataResult holds no project');
   return data;
 }

@@ -89,14 +89,18 @@ async function parseBody(text: string, status: number, headers: Record<string, s
   }
 }
 
-async function webRequest(url: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
+const jsonBody = async (response: Response, headers: Record<string, string>) => parseBody(await response.text(), response.status, headers);
+
+async function webRequest<T = unknown>(
+  url: string, init: RequestInit, timeoutMs: number,
+  read: (response: Response, headers: Record<string, string>) => Promise<T> = jsonBody as never,
+): Promise<T> {
   try {
     return await withTimeLimit(timeoutMs, async (signal) => {
       const response = await fetch(url, { ...init, signal });
       const headers = headerRecord(response.headers);
-      const text = await response.text();
-      if (!response.ok) throw new HttpFailure(`HTTP ${response.status}`, response.status, headers, text);
-      return parseBody(text, response.status, headers);
+      if (!response.ok) throw new HttpFailure(`HTTP ${response.status}`, response.status, headers, await response.text());
+      return read(response, headers);
     });
   } catch (e) {
     throw transportFailure(e);
@@ -106,6 +110,14 @@ async function webRequest(url: string, init: RequestInit, timeoutMs: number): Pr
 /** GET through the web client (fetch; on a phone Capacitor routes it through native HTTP). */
 export function getJson(url: string, timeoutMs: number): Promise<unknown> {
   return webRequest(url, { method: 'GET' }, timeoutMs);
+}
+
+/**
+ * GET whose body comes back as the bytes it arrived in, for an answer of megabytes that is read
+ * elsewhere (a whole project, in the database worker). Fails as `getJson` does, but for the body.
+ */
+export function getBytes(url: string, timeoutMs: number): Promise<Uint8Array> {
+  return webRequest(url, { method: 'GET' }, timeoutMs, (response) => response.arrayBuffer().then((buffer) => new Uint8Array(buffer)));
 }
 
 /** JSON POST of a body already serialised (so that what is sent is exactly that text). */

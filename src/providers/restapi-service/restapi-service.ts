@@ -4,7 +4,7 @@ import { FileLoggerProvider } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { Session } from '../../shared/session';
 import type { LoggedInUserInfo } from '../database/records';
-import { getJson, pathSegments, postForm, postJsonText } from './http';
+import { getBytes, getJson, pathSegments, postForm, postJsonText } from './http';
 import { MasterDataRequest, MasterDataRequestList } from './master-data-requests';
 
 /** What a page hands in so the client can take its loading indicator down on failure. */
@@ -98,13 +98,33 @@ export class RestapiServiceProvider {
   async getProjectdatafromServer(projectcode: string | number, userRole?: string | null): Promise<unknown> {
     void userRole;
     try {
-      const segments = pathSegments(projectcode, this.config.serverDBname, this.session.role());
-      return await getJson(`${this.config.API_Path_2}GetProjectWithData/${segments}`, this.config.requestTimeoutMs);
+      return await getJson(this.projectAddress(projectcode), this.config.requestTimeoutMs);
     } catch (e) {
-      // Logged under the project list's label, as the error log's readers know it.
-      this.logger.ExceptionHandler(e, 'getProjectsfrom_server', CLASS_NAME);
+      this.projectAnswerFailed(e);
       throw e;
     }
+  }
+
+  /**
+   * The same request, its body handed back as the bytes it came in: a whole project runs to
+   * megabytes, and is read where the page does not wait on it (the download's database worker).
+   */
+  async getProjectAnswerBody(projectcode: string | number): Promise<Uint8Array> {
+    try {
+      return await getBytes(this.projectAddress(projectcode), this.config.requestTimeoutMs);
+    } catch (e) {
+      this.projectAnswerFailed(e);
+      throw e;
+    }
+  }
+
+  /** A project request's failure, also one found in its body after it came: logged under the project list's label, as the error log's readers know it. */
+  projectAnswerFailed(e: unknown): void {
+    this.logger.ExceptionHandler(e, 'getProjectsfrom_server', CLASS_NAME);
+  }
+
+  private projectAddress(projectcode: string | number): string {
+    return `${this.config.API_Path_2}GetProjectWithData/${pathSegments(projectcode, this.config.serverDBname, this.session.role())}`;
   }
 
   /**

@@ -3,8 +3,6 @@
  * property) is itself JSON text. These are the only places that unwrap it.
  */
 
-import { parseJsonInSlices } from '../../shared/json-slices';
-
 function jsonText(value: unknown): string {
   if (typeof value !== 'string') throw new Error('The answer holds no JSON text');
   return value;
@@ -35,11 +33,14 @@ export function readResult(envelope: unknown, property: string): unknown {
   return readJsonText(resultOf(envelope, property));
 }
 
-/** `readResult` for a result of megabytes (a whole project): read in slices, the page keeps its turns. */
-export async function readLargeResult(envelope: unknown, property: string): Promise<unknown> {
+/**
+ * `readResult` with a parser of the caller's choice: a result of megabytes (a whole project) is
+ * read in slices on the page, or at once where no page waits (the database worker).
+ */
+export async function readResultBy(envelope: unknown, property: string, parse: (text: string) => unknown): Promise<unknown> {
   const text = jsonText(resultOf(envelope, property));
   try {
-    return await parseJsonInSlices(text);
+    return await parse(text);
   } catch {
     throw notJson();
   }
