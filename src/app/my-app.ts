@@ -38,8 +38,9 @@ export const STORED_SIGN_IN_DELAY_MS = 3000;
   selector: 'app-root',
   templateUrl: './my-app.html',
   imports: [NavigationArea],
-  // Ionic's elements as they are, each defined below: its Angular wrappers come in one module that
-  // defines every component, which would make the first screen wait for all of them.
+  // Ionic's elements as they are, each defined above: its Angular wrappers come in one module that
+  // defines every component, which would make the first screen wait for all of them. A plain
+  // attribute reaches an element's property only in dash case (`content-id`); or bind the property.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {

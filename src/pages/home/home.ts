@@ -32,7 +32,8 @@ const FAILURE_MESSAGE = 'Some error occurred while Login.Please try again later 
   templateUrl: './home.html',
   styleUrl: './home.scss',
   // The first screen: Ionic's elements as they are, defined above, not through Ionic's Angular
-  // wrappers, whose one module defines every component of Ionic.
+  // wrappers, whose one module defines every component of Ionic. Attributes in dash case
+  // (`label-placement`): a camel-case one never reaches the element's property.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
