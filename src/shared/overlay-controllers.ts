@@ -33,6 +33,17 @@ const defineActionSheet = definedOnce(() => import('@ionic/core/components/ion-a
 const defineModal = definedOnce(() => import('@ionic/core/components/ion-modal.js'));
 const definePopover = definedOnce(() => import('@ionic/core/components/ion-popover.js'));
 
+/**
+ * Loads every overlay's element ahead of its first use, without waiting for it: in a browser the
+ * app's files come over the network, and an overlay must still open once it has gone (the offline
+ * toast above all). A failed load is tried again when the overlay is created.
+ */
+export function preloadOverlayElements(): void {
+  for (const define of [defineToast, defineLoading, defineAlert, defineActionSheet, defineModal, definePopover]) {
+    define().catch(() => undefined);
+  }
+}
+
 /** What Ionic's core controllers offer: create, dismiss, top. */
 type ControllerShape<Opts, Overlay> = ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0];
 
