@@ -1,14 +1,17 @@
 // The drill pattern page in headless Chromium, on the app's own browser database: npm run bench
 // seeds a pattern of 2,000 and one of 20,000 labelled holes, opens the page on each, and draws
-// the same markup, in the same tiles and slices, with plain DOM calls beside it. The page
-// answers on `window.patternBench`.
+// the same markup, after the same reads, in the same tiles, bands and slices, with plain DOM calls
+// beside it. The page answers on `window.patternBench`.
 import { ApplicationRef, Component, type ComponentRef, createComponent, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../src/app/app-navigation';
 import { RecordingNavigation } from '../../src/app/testing';
 import { DrillPatternPage, SLICE_HOLES } from '../../src/pages/drill-pattern/drill-pattern';
-import { drawingSlices, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles } from '../../src/pages/drill-pattern/pattern-layout';
+import {
+  type PatternDrawing, type PatternTile, bandArea, drawingSlices, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles,
+  placesInView, tileBand, tileMeets,
+} from '../../src/pages/drill-pattern/pattern-layout';
 import { DevicePlatform } from '../../src/platform/device/device-platform';
 import { FakeDevicePlatform } from '../../src/platform/device/device-platform.fake';
 import { FileSystem } from '../../src/platform/file-system/file-system';
@@ -19,9 +22,9 @@ import { MessageBox } from '../../src/platform/message-box/message-box';
 import { FakeMessageBox } from '../../src/platform/message-box/message-box.fake';
 import { DatabaseProvider } from '../../src/providers/database/database';
 import { DatabaseNotice, RecordingNotice } from '../../src/providers/database/database-notice';
-import { readPatternHoles, readPatternRows } from '../../src/providers/database/pattern-reads';
+import { readPatternHoles, readPatternHolesAt, readPatternRows } from '../../src/providers/database/pattern-reads';
 import { readProject } from '../../src/providers/database/project-reads';
-import { nextFrame } from '../../src/shared/next-task';
+import { nextFrame, nextTask } from '../../src/shared/next-task';
 
 /** The seeded patterns: project code, rows of 50 holes. */
 const PATTERNS = [{ code: '1', rows: 40 }, { code: '2', rows: 400 }];
@@ -72,6 +75,9 @@ async function main() {
     page = undefined;
     stage.replaceChildren();
     await painted();
+    // The last opening's thousands of dead elements are collected here, not in the next one's slices.
+    (window as unknown as { gc?: () => void }).gc?.();
+    await painted();
   };
 
   /** Creates the page as navigation would, for the pattern of `index`, and times it to its holes on screen. */
@@ -93,51 +99,75 @@ async function main() {
   }
 
   /**
-   * The same reads, and the same tiles of the same markup drawn with plain DOM calls in the same
-   * order and slices, with the page's own geometry.
+   * The same reads in the same order (the rows, then the holes in view and every hole), and the
+   * same tiles of the same markup in the same bands, drawn with plain DOM calls in the same order
+   * and slices, with the page's own geometry.
    */
   async function plain(index: number): Promise<Opening> {
     await clear();
     const start = performance.now();
     const { code } = PATTERNS[index];
-    const [rows, , holes] = await Promise.all([
-      readPatternRows(db.storage, code), readProject(db.storage, code, ['DrillPattern']), readPatternHoles(db.storage, code)]);
-    const drawing = layoutPattern(patternRows(rows), 'Staggered', patternHoles(holes));
+    const [rowList] = await Promise.all([readPatternRows(db.storage, code), readProject(db.storage, code, ['DrillPattern'])]);
+    const rows = patternRows(rowList);
+    const view = { left: 0, top: 0, width: innerWidth, height: innerHeight };
+    const nearRead = readPatternHolesAt(db.storage, code, placesInView(rows, view));
+    const allRead = readPatternHoles(db.storage, code);
     const area = document.createElement('div');
     area.className = 'drawing';
-    area.style.width = `${drawing.width}px`;
-    area.style.height = `${drawing.height}px`;
     const content = document.createElement('div');
     content.className = 'pattern-area';
     content.append(area);
     stage.append(content);
-    const slices = drawingSlices(patternTiles(drawing), { left: 0, top: 0, width: innerWidth, height: innerHeight }, SLICE_HOLES);
-    const placed: Array<{ index: number; element: Element }> = [];
-    let inView = 0;
-    for (const [i, slice] of slices.entries()) {
-      for (const tile of slice) {
-        const element = document.createElement('div');
-        element.className = 'tile';
-        Object.assign(element.style, { left: `${tile.left}px`, top: `${tile.top}px`, width: `${tile.width}px`, height: `${tile.height}px` });
-        const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-        svg.setAttribute('width', String(tile.width));
-        svg.setAttribute('height', String(tile.height));
-        svg.setAttribute('viewBox', `${tile.left} ${tile.top} ${tile.width} ${tile.height}`);
-        svg.innerHTML = patternMarkup(tile.holes);
-        element.append(svg);
+    const bands = new Map<number, Element>();
+    const drawn = new Map<string, string>();
+    const placed = new Map<Element, PatternTile>();
+    const put = (drawing: PatternDrawing, tile: PatternTile, markup: string) => {
+      const key = `${tile.left},${tile.top}`;
+      if (drawn.get(key) === markup) return;
+      drawn.set(key, markup);
+      const index = tileBand(tile);
+      const box = bandArea(index, drawing);
+      let band = bands.get(index);
+      if (!band) {
+        band = document.createElement('div');
+        band.className = 'band';
+        Object.assign((band as HTMLElement).style, { top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px` });
         // In the drawing's order, as the page keeps them.
-        let after: { index: number; element: Element } | undefined;
-        for (const p of placed) if (p.index < tile.index && (!after || p.index > after.index)) after = p;
-        if (after) after.element.after(element);
-        else area.prepend(element);
-        placed.push({ index: tile.index, element });
+        const after = [...bands.keys()].filter((other) => other < index).sort((x, y) => y - x)[0];
+        if (after === undefined) area.prepend(band);
+        else bands.get(after)!.after(band);
+        bands.set(index, band);
       }
-      if (i === 0) {
-        await painted();
-        inView = performance.now();
-      } else {
-        await nextFrame();
-      }
+      const element = document.createElement('div');
+      element.className = 'tile';
+      Object.assign(element.style, { left: `${tile.left}px`, top: `${tile.top - box.top}px`, width: `${tile.width}px`, height: `${tile.height}px` });
+      const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+      svg.setAttribute('width', String(tile.width));
+      svg.setAttribute('height', String(tile.height));
+      svg.setAttribute('viewBox', `${tile.left} ${tile.top} ${tile.width} ${tile.height}`);
+      svg.innerHTML = markup;
+      element.append(svg);
+      const later = Array.from(band.children).find((other) => {
+        const { left, top } = placed.get(other)!;
+        return top > tile.top || (top === tile.top && left > tile.left);
+      });
+      placed.set(element, tile);
+      band.insertBefore(element, later ?? null);
+    };
+    const near = layoutPattern(rows, 'Staggered', patternHoles(await nearRead));
+    area.style.width = `${near.width}px`;
+    area.style.height = `${near.height}px`;
+    for (const tile of patternTiles(near).filter((tile) => tileMeets(tile, view))) put(near, tile, patternMarkup(tile.holes));
+    await painted();
+    const inView = performance.now();
+    const holes = await allRead;
+    await nextTask();
+    const drawing = layoutPattern(rows, 'Staggered', patternHoles(holes));
+    await nextTask();
+    const slices = drawingSlices(patternTiles(drawing), view, SLICE_HOLES);
+    for (const [i, slice] of slices.entries()) {
+      for (const tile of slice) put(drawing, tile, patternMarkup(tile.holes));
+      if (i < slices.length - 1) await nextFrame();
     }
     await painted();
     const end = performance.now();

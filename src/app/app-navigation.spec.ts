@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/standalone';
 import { describe, expect, it } from 'vitest';
 import { AddProjectPage } from '../pages/add-project/add-project';
 import { ProjectsDownloadModalPage } from '../pages/projects-download-modal/projects-download-modal';
@@ -42,7 +41,7 @@ describe('navigation', () => {
     TestBed.configureTestingModule({ providers: componentTestProviders() });
     const navigation = TestBed.inject(AppNavigation);
     const nav = new RecordingIonNav();
-    navigation.attach(nav as unknown as IonNav);
+    navigation.attach(nav as unknown as HTMLIonNavElement);
     const localProjects = [{ ProjectCode: 3, SyncCode: 41 }];
     await navigation.push('AddProjectPage', { PageId: 1 });
     await navigation.push('ProjectsDownloadModalPage', { localProjects });

@@ -1,5 +1,5 @@
 import { Injectable, type InputSignalWithTransform, inject } from '@angular/core';
-import { IonNav, ModalController, PopoverController } from '@ionic/angular/standalone';
+import { ModalController, PopoverController } from '../shared/overlay-controllers';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
 
 /** Any page's parameters, for code that passes them on without knowing the page. */
@@ -62,12 +62,12 @@ export type PopoverArgs = {
 export class AppNavigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  private nav: IonNav | undefined;
-  private attached!: (nav: IonNav) => void;
-  private readonly ready = new Promise<IonNav>((resolve) => (this.attached = resolve));
+  private nav: HTMLIonNavElement | undefined;
+  private attached!: (nav: HTMLIonNavElement) => void;
+  private readonly ready = new Promise<HTMLIonNavElement>((resolve) => (this.attached = resolve));
 
   /** Called once by the root component when its navigation area exists. */
-  attach(nav: IonNav): void {
+  attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
     this.attached(nav);
   }

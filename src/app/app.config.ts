@@ -1,5 +1,4 @@
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AppExit, CapacitorAppExit } from '../platform/app-exit/app-exit';
 import { HardwareBackButton, chooseBackButton } from '../platform/back-button/hardware-back-button';
 import { CapacitorDevicePlatform, DevicePlatform } from '../platform/device/device-platform';
@@ -14,6 +13,10 @@ import { CapacitorNativeHttp, NativeHttp } from '../platform/native-http/native-
 import { CapacitorNetworkStatus, NetworkStatus } from '../platform/network/network-status';
 import { CapacitorSplashScreen, SplashScreen } from '../platform/splash-screen/splash-screen';
 import { CapacitorStatusBarImpl, StatusBar } from '../platform/status-bar/status-bar';
+import { nextTask } from '../shared/next-task';
+import { preloadOverlayElements } from '../shared/overlay-controllers';
+import { AppNavigation } from './app-navigation';
+import { provideIonic } from './ionic-setup';
 
 /** The native facilities, each behind its own small interface so tests can hand in fakes. */
 export const platformProviders = [
@@ -38,9 +41,18 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Our own back-button handling decides; Ionic's would pop or leave on its own.
-    provideIonicAngular({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
+    provideIonic({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
     ...platformProviders,
     // The first page depends on stored entries, so they are read before the root component starts.
-    provideAppInitializer(() => Promise.all([inject(CapacitorKeyValueStore).load(), inject(CapacitorNetworkStatus).preload()])),
+    provideAppInitializer(async () => {
+      // The login page is the first page of every start but a completed sign-in's: its code loads
+      // while the rest of the start runs.
+      inject(AppNavigation).prefetch('HomePage');
+      preloadOverlayElements();
+      await Promise.all([inject(CapacitorKeyValueStore).load(), inject(CapacitorNetworkStatus).preload()]);
+      // The root component is created in a task of its own: in the same task as the bundle's
+      // evaluation it held a phone's page for over a tenth of a second.
+      await nextTask();
+    }),
   ],
 };

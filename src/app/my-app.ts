@@ -1,8 +1,15 @@
-import { AfterViewInit, Component, ViewChild, inject, signal } from '@angular/core';
-import {
-  IonApp, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonMenu,
-  IonNav, IonToolbar, MenuController, Platform,
-} from '@ionic/angular/standalone';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, inject, signal } from '@angular/core';
+import { Platform } from '@ionic/angular/common';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { DatabaseProvider } from '../providers/database/database';
 import { FileLoggerProvider } from '../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../providers/local-data-sharing/local-data-sharing';
@@ -10,15 +17,19 @@ import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { SplashScreen } from '../platform/splash-screen/splash-screen';
 import { StatusBar } from '../platform/status-bar/status-bar';
 import { AgreeAlert } from '../shared/confirm/agree-alert';
+import { MenuController } from '../shared/overlay-controllers';
 import { Session } from '../shared/session';
 import { AppEvents } from './app-events';
 import { AppNavigation } from './app-navigation';
 import { BackButtonActions } from './back-button-actions';
+import { NavigationArea } from './navigation-area';
 
 export interface MenuEntry {
   title: string;
   component: 'DashboardPage' | 'SettingsPage' | 'LOGOUT';
 }
+
+for (const define of [defineApp, defineNav, defineMenu, defineHeader, defineToolbar, defineContent, defineList, defineItem, defineLabel, defineFooter]) define();
 
 /** The delay before a stored sign-in opens the dashboard. */
 export const STORED_SIGN_IN_DELAY_MS = 3000;
@@ -26,7 +37,11 @@ export const STORED_SIGN_IN_DELAY_MS = 3000;
 @Component({
   selector: 'app-root',
   templateUrl: './my-app.html',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonFooter, IonNav],
+  imports: [NavigationArea],
+  // Ionic's elements as they are, each defined above: its Angular wrappers come in one module that
+  // defines every component, which would make the first screen wait for all of them. A plain
+  // attribute reaches an element's property only in dash case (`content-id`); or bind the property.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
   // Created in this order before start-up; creating the database service starts the open.
@@ -42,7 +57,7 @@ export class MyApp implements AfterViewInit {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
 
-  @ViewChild(IonNav, { static: true }) private nav!: IonNav;
+  @ViewChild(NavigationArea, { static: true }) private nav!: NavigationArea;
 
   readonly menu_username = signal('');
   readonly version = signal('');
@@ -66,7 +81,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav);
+    this.navigation.attach(this.nav.element);
     this.version.set(this.config.App_Version_Number);
   }
 

@@ -1,6 +1,6 @@
 import type { Provider, Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, LoadingController, MenuController, ToastController } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, LoadingController, MenuController, ToastController } from '../shared/overlay-controllers';
 import { vi } from 'vitest';
 import { AppNavigation } from './app-navigation';
 import { RecordingNavigation, componentTestProviders } from './testing';

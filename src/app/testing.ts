@@ -1,5 +1,4 @@
 import { provideZonelessChangeDetection, type EnvironmentProviders, type Provider } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { FakeAppExit } from '../platform/app-exit/app-exit.fake';
 import { HardwareBackButton } from '../platform/back-button/hardware-back-button';
@@ -26,6 +25,7 @@ import { SqlEngine } from '../platform/sqlite/sql-engine';
 import { SqlJsEngine } from '../platform/sqlite/sqljs-engine';
 import { StatusBar } from '../platform/status-bar/status-bar';
 import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
+import { provideIonic } from './ionic-setup';
 import type { PageName } from './page-registry';
 import type { NavParams } from './app-navigation';
 
@@ -74,7 +74,7 @@ export class RecordingNavigation {
 export function componentTestProviders(overrides: Provider[] = []): Array<Provider | EnvironmentProviders> {
   return [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
     { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
     { provide: DevicePlatform, useValue: new FakeDevicePlatform('web') },
     { provide: FileSystem, useValue: new FakeFileSystem() },

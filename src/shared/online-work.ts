@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from './overlay-controllers';
 import { EmailComposer } from '../platform/email/email-composer';
 import { NetworkStatus } from '../platform/network/network-status';
 import { FileSystem } from '../platform/file-system/file-system';

@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  IonButton, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTitle,
-  IonToolbar, PopoverController,
+  IonButton, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { PopoverController } from '../../shared/overlay-controllers';
 
 /** What the add-crew popover hands back. */
 export interface Popoverdata {

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, IonToolbar,
-  PopoverController,
 } from '@ionic/angular/standalone';
+import { PopoverController } from '../../shared/overlay-controllers';
 import { DatabaseProvider } from '../../providers/database/database';
 import { Session } from '../../shared/session';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../shared/overlay-controllers';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
 import { NetworkStatus } from '../../platform/network/network-status';

@@ -1,8 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  ActionSheetController, AlertController, IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem,
-  IonLabel, IonList, IonMenuButton, IonSearchbar, IonTitle, IonToolbar, MenuController,
+  IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton,
+  IonSearchbar, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { ActionSheetController, AlertController, MenuController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { add, cloudDownload, ellipsisVertical } from 'ionicons/icons';
 import { AppEvents } from '../../app/app-events';

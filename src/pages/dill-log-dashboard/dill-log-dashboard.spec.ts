@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../shared/overlay-controllers';
 import { describe, expect, it } from 'vitest';
 import { FakeOverlayCloser, settle as settleFixture, setUpPage } from '../../app/page-testing';
 import { CopyDrillLogPage } from '../copy-drill-log/copy-drill-log';

@@ -12,6 +12,8 @@ interface Options {
   /** Hole rows; by default one per place of every stored row. */
   holes?: Array<Record<string, unknown>>;
   failing?: RegExp;
+  /** Statements matching `failing` that pass before one fails. */
+  skip?: number;
   /** What to wait for: every hole drawn (the default), or only those in view. */
   until?: 'loaded' | 'inView';
 }
@@ -29,7 +31,7 @@ async function open(options: Options = {}) {
   // Another project's holes never show.
   bed.insert('DrillLogHoleRangeDetails', { ProjectCode: 4, RowNo: 1, HoleNo: 1, HoleName: 'R1/H1', HoleStatus: 1, UserDefineHoleName: 'Other' });
   await bed.db.idle();
-  if (options.failing) bed.engine.failStatements(options.failing);
+  if (options.failing) bed.engine.failStatements(options.failing, { skip: options.skip });
   const fixture = TestBed.createComponent(DrillPatternPage);
   fixture.detectChanges();
   await fixture.componentInstance[options.until ?? 'loaded'];
@@ -209,8 +211,13 @@ describe('an empty or unreadable pattern', () => {
     expect(size()).toEqual([0, 0]);
   });
 
-  it.each([[/FROM RowDetails/], [/FROM ProjectInfo/], [/FROM DrillLogHoleRangeDetails/]])('a failed read %s shows and logs nothing', async (failing) => {
-    const { messageBox, log, circles } = await open({ rows: [[1, 3]], failing });
+  it.each([
+    ['of the rows', /FROM RowDetails/, 0],
+    ['of the pattern', /FROM ProjectInfo/, 0],
+    ['of the holes in view', /FROM DrillLogHoleRangeDetails/, 0],
+    ['of every hole, once those in view are drawn', /FROM DrillLogHoleRangeDetails/, 1],
+  ])('a failed read %s shows and logs nothing', async (_read, failing, skip) => {
+    const { messageBox, log, circles } = await open({ rows: [[1, 3]], failing, skip });
     expect(messageBox.shown).toEqual([]);
     expect(log).not.toHaveBeenCalled();
     expect(circles()).toEqual([]);

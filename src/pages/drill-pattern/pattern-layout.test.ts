@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type PatternHole, type PatternRow, type PatternTile, TILE_HOLES, drawingSlices, holeAt, layoutPattern, patternHoles, patternRows,
-  patternTiles, statusColours,
+  type PatternHole, type PatternRow, type PatternTile, TILE_HOLES, bandArea, drawingSlices, holeAt, layoutPattern, patternHoles, patternRows,
+  patternTiles, placesInView, statusColours, tileBand, tileMeets,
 } from './pattern-layout';
 
 /** Rows of the given hole counts, numbered from 1, each with every hole it counts. */
@@ -146,6 +146,21 @@ describe('tiles', () => {
     expect(patternTiles(drawing).map((tile) => tile.index)).toEqual(patternTiles(drawing).map((_, i) => i));
   });
 
+  it('each tile lies inside its band of ten lines, and the bands in order keep the drawing\'s order', () => {
+    const drawing = pattern(25, 33, 'Staggered');
+    const tiles = patternTiles(drawing);
+    for (const tile of tiles) {
+      const area = bandArea(tileBand(tile), drawing);
+      expect(tile.top).toBeGreaterThanOrEqual(area.top);
+      expect(tile.top + tile.height).toBeLessThanOrEqual(area.top + area.height);
+      expect(tile.left).toBeGreaterThanOrEqual(area.left);
+      expect(tile.left + tile.width).toBeLessThanOrEqual(area.left + area.width);
+    }
+    const bands = tiles.map(tileBand);
+    expect(bands).toEqual([...bands].sort((a, b) => a - b));
+    expect(new Set(bands)).toEqual(new Set([0, 1, 2]));
+  });
+
   it('no tile holds more than its share, however long the line', () => {
     expect(Math.max(...patternTiles(pattern(1, 2000)).map((tile) => tile.holes.length))).toBe(TILE_HOLES);
   });
@@ -177,5 +192,34 @@ describe('drawing slices', () => {
     const tiles = patternTiles(pattern(3, 3));
     expect(drawingSlices(tiles, { left: 5000, top: 5000, width: 10, height: 10 }, 4).flat()).toEqual(tiles);
     expect(drawingSlices([], phone, 300)).toEqual([]);
+  });
+});
+
+describe('the holes in view, found from the rows alone', () => {
+  // Stored from row 40 down to row 1, so that a line is found by its place, not its number.
+  const lines: PatternRow[] = Array.from({ length: 40 }, (_, r) => ({ row: 40 - r, totalHoleOnRow: 50 }));
+  const holes: PatternHole[] = lines.flatMap(({ row }) => Array.from({ length: 50 }, (_, h) => ({
+    RowNo: row, HoleNo: h + 1, HoleName: `R${row}/H${h + 1}`, UserDefineHoleName: `P${row}.${h + 1}`, HoleStatus: h % 4,
+  })));
+
+  it.each([
+    ['"Square", a phone at the top left', 'Square', { left: 0, top: 0, width: 390, height: 844 }],
+    ['"Staggered", a phone at the top left', 'Staggered', { left: 0, top: 0, width: 390, height: 844 }],
+    ['"Staggered", scrolled right and down', 'Staggered', { left: 1250, top: 700, width: 390, height: 300 }],
+    ['"Square", a view starting in a tile\'s label room', 'Square', { left: 630, top: 30, width: 100, height: 10 }],
+  ])('%s: laying out only those draws the tiles in view as every hole does, from a small share', (_case, shape, view) => {
+    const places = placesInView(lines, view);
+    const some = holes.filter((hole) => places.rows.includes(hole.RowNo) && hole.HoleNo >= places.firstHole && hole.HoleNo <= places.lastHole);
+    const inView = (drawing: ReturnType<typeof layoutPattern>) => patternTiles(drawing).filter((tile) => tileMeets(tile, view))
+      .map(({ left, top, width, height, holes: drawn }) => ({ left, top, width, height, drawn }));
+    const whole = inView(layoutPattern(lines, shape, holes));
+    expect(whole.length).toBeGreaterThan(0);
+    expect(inView(layoutPattern(lines, shape, some))).toEqual(whole);
+    expect(some.length).toBeLessThan(holes.length / 4);
+  });
+
+  it('a view below the last line, or rows without numbers, ask for no row', () => {
+    expect(placesInView(lines, { left: 0, top: 60 * 40, width: 390, height: 844 }).rows).toEqual([]);
+    expect(placesInView([{ row: Number.NaN, totalHoleOnRow: 3 }], { left: 0, top: 0, width: 390, height: 844 }).rows).toEqual([]);
   });
 });

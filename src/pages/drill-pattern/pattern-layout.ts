@@ -91,40 +91,41 @@ export function patternHoles(rows: readonly Row[]): PatternHole[] {
  */
 export function layoutPattern(rows: readonly PatternRow[], pattern: string, holes: readonly PatternHole[]): PatternDrawing {
   if (pattern !== 'Square' && pattern !== 'Single Line' && pattern !== 'Staggered') return EMPTY_DRAWING;
-  const byPlace = new Map<string, PatternHole>();
+  // By row, then by place: tens of thousands of holes are found without a text key each.
+  const byRow = new Map<number, Map<number, PatternHole>>();
   for (const hole of holes) {
-    const place = `${hole.RowNo}/${hole.HoleNo}`;
-    if (!byPlace.has(place)) byPlace.set(place, hole);
+    let places = byRow.get(hole.RowNo);
+    if (!places) byRow.set(hole.RowNo, (places = new Map()));
+    if (!places.has(hole.HoleNo)) places.set(hole.HoleNo, hole);
   }
   const drawn: DrawnHole[] = [];
   let width = 0;
-  let height = 0;
   let y = FIRST_Y;
   rows.forEach((row, i) => {
-    let x = pattern === 'Staggered' && i % 2 === 1 ? STAGGERED_FIRST_X : FIRST_X;
-    for (let j = 0; j < row.totalHoleOnRow; j++) {
-      const hole = byPlace.get(`${row.row}/${j + 1}`);
-      if (hole) {
-        const { fill, stroke } = statusColours(hole.HoleStatus);
-        drawn.push({
-          // The separator keeps row 1, hole 11 and row 11, hole 1 apart.
-          id: `pattern_Circle${i}_${j}`,
-          x, y,
-          labelX: x - LABEL_OFFSET,
-          labelY: y - LABEL_OFFSET,
-          label: hole.UserDefineHoleName,
-          fill, stroke,
-          HoleName: hole.HoleName,
-          userdefinehole: hole.UserDefineHoleName,
-        });
-      }
-      x += HOLE_SPACING;
-      width = Math.max(width, x);
+    const start = pattern === 'Staggered' && i % 2 === 1 ? STAGGERED_FIRST_X : FIRST_X;
+    const places = byRow.get(row.row);
+    for (let j = 0; places && j < row.totalHoleOnRow; j++) {
+      const hole = places.get(j + 1);
+      if (!hole) continue;
+      const x = start + j * HOLE_SPACING;
+      const { fill, stroke } = statusColours(hole.HoleStatus);
+      drawn.push({
+        // The separator keeps row 1, hole 11 and row 11, hole 1 apart.
+        id: `pattern_Circle${i}_${j}`,
+        x, y,
+        labelX: x - LABEL_OFFSET,
+        labelY: y - LABEL_OFFSET,
+        label: hole.UserDefineHoleName,
+        fill, stroke,
+        HoleName: hole.HoleName,
+        userdefinehole: hole.UserDefineHoleName,
+      });
     }
+    // A row takes the room of every place it counts, filled or not.
+    if (row.totalHoleOnRow > 0) width = Math.max(width, start + Math.ceil(row.totalHoleOnRow) * HOLE_SPACING);
     y += ROW_SPACING;
-    height = Math.max(height, y);
   });
-  return { width, height, holes: drawn };
+  return { width, height: rows.length > 0 ? y : 0, holes: drawn };
 }
 
 /**
@@ -225,6 +226,48 @@ export function drawingSlices(tiles: readonly PatternTile[], view: DrawingArea, 
   }
   if (slice.length > 0) slices.push(slice);
   return slices;
+}
+
+/**
+ * Lines per band: the tiles of ten lines are held in one box that the browser styles, lays out
+ * and paints only while it is in view. Thousands of tiles each watched on their own made every
+ * frame slower the more were drawn.
+ */
+export const BAND_LINES = 10;
+
+/** The band that holds a tile: whole lines, so that the bands in order keep the drawing's order. */
+export function tileBand(tile: PatternTile): number {
+  return Math.floor(Math.round(tile.top / ROW_SPACING) / BAND_LINES);
+}
+
+/** A band's box in the drawing: as wide as the drawing, its lines tall (the last band may hold fewer). */
+export function bandArea(band: number, drawing: PatternDrawing): DrawingArea {
+  const top = band * BAND_LINES * ROW_SPACING;
+  return { left: 0, top, width: drawing.width, height: Math.max(0, Math.min(BAND_LINES * ROW_SPACING, drawing.height - top)) };
+}
+
+/** The holes a view can show: those of these stored row numbers, at places `firstHole` to `lastHole`. */
+export interface PlacesInView {
+  rows: number[];
+  firstHole: number;
+  lastHole: number;
+}
+
+/**
+ * Where the holes of every tile that meets `view` may be, from the rows alone: the rows of the
+ * lines it crosses and the places of the tile columns it crosses (a shifted line keeps its places
+ * in the same columns). Laying out only those holes draws the tiles in view as the whole pattern
+ * draws them, so that they can be read and drawn before the rest.
+ */
+export function placesInView(rows: readonly PatternRow[], view: DrawingArea, holesPerTile = TILE_HOLES): PlacesInView {
+  const span = holesPerTile * HOLE_SPACING;
+  const firstLine = Math.max(0, Math.floor(view.top / ROW_SPACING));
+  const lastLine = Math.ceil((view.top + view.height) / ROW_SPACING) - 1;
+  // A tile reaches LABEL_ROOM past its column.
+  const firstColumn = Math.max(0, Math.floor((view.left - LABEL_ROOM) / span));
+  const lastColumn = Math.ceil((view.left + view.width) / span) - 1;
+  const numbers = rows.slice(firstLine, lastLine + 1).map((row) => row.row).filter(Number.isFinite);
+  return { rows: [...new Set(numbers)], firstHole: firstColumn * holesPerTile + 1, lastHole: (lastColumn + 1) * holesPerTile };
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -1,6 +1,6 @@
 import type { Row } from '../../providers/database/records';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../shared/overlay-controllers';
 import { describe, expect, it } from 'vitest';
 import { FakeOverlayCloser, settle as settleFixture, setUpPage } from '../../app/page-testing';
 import { HardwareBackButton } from '../../platform/back-button/hardware-back-button';

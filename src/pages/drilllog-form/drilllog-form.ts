@@ -1,7 +1,8 @@
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRange, IonTitle, IonToolbar, ModalController,
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonRange, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { ModalController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { add, create, informationCircle } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';

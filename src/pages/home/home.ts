@@ -1,5 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonList, IonText, MenuController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import { AppNavigation } from '../../app/app-navigation';
 import { BackButtonActions } from '../../app/back-button-actions';
 import { AppExit } from '../../platform/app-exit/app-exit';
@@ -10,6 +15,7 @@ import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
 import { RestapiServiceProvider } from '../../providers/restapi-service/restapi-service';
 import { OnlineWork, type Loader } from '../../shared/online-work';
+import { MenuController } from '../../shared/overlay-controllers';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { readResultList } from '../../providers/restapi-service/result-envelope';
 import { MasterDataDownload } from '../settings/master-data';
@@ -17,6 +23,7 @@ import { acceptedRole, hasDirectAccess, readSignInRecord, signInFieldProblem, wi
 import type { LoggedInUserInfo } from '../../providers/database/records';
 
 const PAGE = 'HomePage';
+for (const define of [defineContent, defineList, defineItem, defineInput, defineText, defineButton]) define();
 const FAILURE_MESSAGE = 'Some error occurred while Login.Please try again later or share your issue with us.';
 
 /** The login page: sign-in with the role gate, then the master lists, then the dashboard. */
@@ -24,7 +31,10 @@ const FAILURE_MESSAGE = 'Some error occurred while Login.Please try again later 
   selector: 'page-home',
   templateUrl: './home.html',
   styleUrl: './home.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonText, IonButton],
+  // The first screen: Ionic's elements as they are, defined above, not through Ionic's Angular
+  // wrappers, whose one module defines every component of Ionic. Attributes in dash case
+  // (`label-placement`): a camel-case one never reaches the element's property.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage {
   private readonly navigation = inject(AppNavigation);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../shared/overlay-controllers';
 import { describe, expect, it } from 'vitest';
 import { FakeOverlayCloser, settle as settleFixture, setUpPage } from '../../app/page-testing';
 import type { HoleLayer } from '../../providers/database/records';

@@ -1,5 +1,6 @@
 import { Component, OnInit, type Signal, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonItem, IonList, IonNote, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonItem, IonList, IonNote, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ModalController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { CommonToastProvider } from '../../providers/common-toast/common-toast';

@@ -1,8 +1,8 @@
 import { Component, inject, input, signal } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle,
-  IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { AlertController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { cloudDownload, helpCircle } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingController, ToastController } from '../../shared/overlay-controllers';
 import { describe, expect, it } from 'vitest';
 import { AppNavigation } from '../../app/app-navigation';
 import { RecordingNavigation, componentTestProviders } from '../../app/testing';

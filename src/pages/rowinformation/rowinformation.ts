@@ -1,8 +1,9 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import {
-  AlertController, IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon,
-  IonInput, IonRow, IonSelect, IonSelectOption, IonTitle, IonToolbar,
+  IonBackButton, IonButton, IonButtons, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput, IonRow,
+  IonSelect, IonSelectOption, IonTitle, IonToolbar,
 } from '@ionic/angular/standalone';
+import { AlertController } from '../../shared/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';

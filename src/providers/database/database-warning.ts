@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../shared/overlay-controllers';
 
 /** A warning that stays until the user dismisses it. */
 export async function presentWarning(injector: Injector, message: string): Promise<void> {

@@ -32,3 +32,15 @@ export function readPatternHoles(storage: SqlConnection, code: Code | null): Pro
   return selectRows<PatternHoleRow>(storage,
     'SELECT RowNo, HoleNo, HoleName, UserDefineHoleName, HoleStatus FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [code]);
 }
+
+/**
+ * The holes of `readPatternHoles` in the rows numbered, at places `firstHole` to `lastHole`: the
+ * few that a view of a large pattern shows, answered before the whole pattern is.
+ */
+export function readPatternHolesAt(storage: SqlConnection, code: Code | null, places: { rows: readonly number[]; firstHole: number; lastHole: number }): Promise<PatternHoleRow[]> {
+  if (places.rows.length === 0) return Promise.resolve([]);
+  return selectRows<PatternHoleRow>(storage,
+    `SELECT RowNo, HoleNo, HoleName, UserDefineHoleName, HoleStatus FROM DrillLogHoleRangeDetails
+      WHERE ProjectCode = ? AND RowNo IN (${places.rows.map(() => '?').join(', ')}) AND HoleNo BETWEEN ? AND ?`,
+    [code, ...places.rows, places.firstHole, places.lastHole]);
+}

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../overlay-controllers';
 import { describe, expect, it } from 'vitest';
 import { setUpPage } from '../../app/page-testing';
 import { CARD_PROBLEM_TEXT, LOAD_FAILED_TEXT } from './card-list';

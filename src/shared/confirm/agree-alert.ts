@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../overlay-controllers';
 
 /**
  * The app's confirmation: an alert with "Disagree" (does nothing) and "Agree". Resolves with
