@@ -145,7 +145,8 @@ async function oneRun(browser: Browser, rate: number): Promise<Record<StepName, 
     const patternView = { ms: inView - start, longestTask: await longestAfter(page, start, inView) };
     const patternAll = { ms: all - start, longestTask: patternTask };
     await page.waitForTimeout(500);
-    const hole = await timeTap(page, 'page-drill-pattern #pattern_Circle2_2', 'page-hole-information [data-testid=current-hole]');
+    // To the whole page: it comes in over a few frames, and its Save button comes last.
+    const hole = await timeTap(page, 'page-drill-pattern #pattern_Circle2_2', 'page-hole-information [data-testid=save]');
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     return {
       'login visible': loginVisible, 'tap "Login" to dashboard': dashboard, 'pattern open, holes in view': patternView,

@@ -11,24 +11,29 @@ async function open() {
     HoleAngle: 0, HoleDeviation: 0, HoleDiameter: '115' });
   await bed.db.idle();
   const fixture = TestBed.createComponent(DillLogDashboardPage);
+  const element = () => fixture.nativeElement as HTMLElement;
   fixture.componentRef.setInput('HoleName', 'R1/H2');
   fixture.componentRef.setInput('userdefinehole', 'North2');
   const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
-  // The hole's page comes in the task after the dashboard's own.
   await fixture.whenStable();
   await settle();
-  const element = fixture.nativeElement as HTMLElement;
+  const before = element().querySelector('page-hole-information');
+  // As the navigation does once the dashboard is on screen; the hole's page comes in after it.
+  fixture.componentInstance.ionViewDidEnter();
+  await fixture.whenStable();
+  await settle();
   const layerReads = () => bed.engine.statements.filter((sql) => /FROM DrillLogHoleRangeSectionDetails/.test(sql)).length;
   const shown = () => ['page-hole-information', 'page-drill-hole-diagram']
-    .map((tag) => element.querySelector(tag))
+    .map((tag) => element().querySelector(tag))
     .map((page) => (page === null ? 'absent' : page.classList.contains('tab-hidden') ? 'kept' : 'shown'));
-  return { ...bed, fixture, page: fixture.componentInstance, element, settle, layerReads, shown };
+  return { ...bed, fixture, page: fixture.componentInstance, element: element(), settle, layerReads, shown, before };
 }
 
 describe('the hole dashboard', () => {
-  it('shows the hole information first; the layer tab is created when first shown and kept without loading again', async () => {
+  it('shows the hole information once it has come in; the layer tab is created when first shown and kept without loading again', async () => {
     const t = await open();
+    expect(t.before).toBeNull();
     expect(t.shown()).toEqual(['shown', 'absent']);
     expect(t.element.querySelector('[data-testid=current-hole]')?.textContent).toBe('Current Hole : R1/H2(North2)');
     t.page.select('layers');

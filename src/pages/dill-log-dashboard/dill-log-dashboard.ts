@@ -7,7 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AppNavigation } from '../../app/app-navigation';
 import { DrillHoleDiagramPage } from '../drill-hole-diagram/drill-hole-diagram';
 import { HoleInformationPage } from '../hole-information/hole-information';
-import { nextTask } from '../../shared/next-task';
+import { nextFrame } from '../../shared/next-task';
 import type { HoleTabParams } from './hole-tabs';
 
 export type HoleTab = 'information' | 'layers';
@@ -33,16 +33,24 @@ export class DillLogDashboardPage {
 
   readonly tabParams = computed<HoleTabParams>(() => ({ currentHoleName: this.HoleName(), userdefinehole: this.userdefinehole() ?? '' }));
   readonly selected = signal<HoleTab>('information');
-  /** The tabs whose page exists; the first is created right after the dashboard's own frame. */
+  /** The tabs whose page exists; the first is created once the dashboard has come in. */
   readonly created = signal<ReadonlySet<HoleTab>>(new Set());
+
+  private readonly pendingTasks = inject(PendingTasks);
 
   constructor() {
     addIcons({ arrowBack });
-    // Its inputs and choices are most of the dashboard's set-up: in a task of their own, the
-    // tap that opened the hole is answered sooner and no one task holds a phone for long.
-    void inject(PendingTasks).run(async () => {
-      await nextTask();
-      this.created.update((tabs) => new Set([...tabs, 'information']));
+  }
+
+  /**
+   * The hole's information comes in once the dashboard is on screen: its inputs and choices are
+   * most of the set-up, and the page it replaced is taken down as the dashboard comes in; in the
+   * same task, the two held a phone for well over a tenth of a second.
+   */
+  ionViewDidEnter(): void {
+    void this.pendingTasks.run(async () => {
+      await nextFrame();
+      this.created.update((tabs) => (tabs.has('information') ? tabs : new Set([...tabs, 'information'])));
     });
   }
 

@@ -24,6 +24,8 @@ async function open(holes: Hole[], options: { unitSystem?: string; hole?: string
   fixture.componentInstance.proceed.subscribe(() => proceeded++);
   const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
+  // The page's parts come in over a few frames.
+  await fixture.whenStable();
   await settle();
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;

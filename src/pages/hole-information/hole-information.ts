@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, OnInit, PendingTasks, inject, input, output, signal } from '@angular/core';
 import {
   IonButton, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonItemDivider, IonLabel, IonList, IonTextarea, IonTitle,
   IonToolbar,
@@ -12,6 +12,7 @@ import { readHole, readOtherHoleNames } from '../../providers/database/hole-read
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { AgreeAlert } from '../../shared/confirm/agree-alert';
 import { ChoiceField, NumericField } from '../../shared/form-fields';
+import { nextFrame } from '../../shared/next-task';
 import { Session } from '../../shared/session';
 import type { HoleTabParams } from '../dill-log-dashboard/hole-tabs';
 import {
@@ -21,6 +22,9 @@ import {
 
 const CLASS = 'HoleInformationPage';
 
+/** The page comes in over this many frames: its head and the hole's name, the status and two numbers, two more, the rest. */
+const PARTS = 4;
+
 /** A number input of the "Hole Design" block, with the unit shown at its right. */
 interface NumberInput {
   test: string;
@@ -29,6 +33,8 @@ interface NumberInput {
   unit: () => string;
   /** Red while the text breaks the field's rule; Save says which field and why. */
   check: (text: string) => boolean;
+  /** The part of the page it comes in with. */
+  part: number;
 }
 
 /** The first tab of a hole's dashboard: the hole's design values, status and summary. */
@@ -71,7 +77,24 @@ export class HoleInformationPage implements OnInit {
     HoleDeviation: { test: 'hole-deviation', unit: () => 'deg' },
     HoleDiameter: { test: 'hole-diameter', unit: () => this.unit_1() },
   };
-  readonly numbers: NumberInput[] = NUMBER_FIELDS.map(({ field, label }) => ({ ...this.units[field], field, label, check: NUMBER_RULES[field] }));
+  readonly numbers: NumberInput[] = NUMBER_FIELDS.map(({ field, label }, i) => ({
+    ...this.units[field], field, label, check: NUMBER_RULES[field], part: i < 2 ? 2 : 3,
+  }));
+
+  /**
+   * How many parts of the page are drawn. Its thirty-odd inputs, choices and their styles set up in
+   * one task held a phone for well over a tenth of a second; a part per frame keeps each task short.
+   */
+  readonly drawn = signal(1);
+
+  constructor() {
+    void inject(PendingTasks).run(async () => {
+      while (this.drawn() < PARTS) {
+        await nextFrame();
+        this.drawn.update((parts) => parts + 1);
+      }
+    });
+  }
 
   ngOnInit(): void {
     this.holeName = this.tabParams().currentHoleName;
