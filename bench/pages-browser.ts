@@ -2,7 +2,8 @@
 // speed and with the page's CPU slowed 4x (a mid-range phone): the login page coming up, a tap on
 // "Login" to the dashboard, the pattern of a seeded 2,000-hole project opening (to the holes in
 // view, and to every hole), and a tap on a hole to its page; each with the longest main-thread
-// task it held the page for. A fresh browser profile per run, as a first start on a phone.
+// task it held the page for; and a start with a stored sign-in, which opens the dashboard on its
+// own. A fresh browser profile per run, as a first start on a phone.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +20,12 @@ const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? process.env.E2E_ST
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4];
 const ADMIN = { email: 'admin@granitecreek.test', password: 'Bench-Admin-2025' };
+/** The key-value entries the administrator's sign-in leaves behind (Capacitor keeps them in localStorage). */
+const STORED_SIGN_IN = {
+  LoggedInUserInfo: JSON.stringify({ response: 'success', UserName: 'Morgan Ellis', Userid: '301', companyid: '27', kesto_UnitSystem: '0' }),
+  LoginFlag: 'true',
+  user_role: '0',
+};
 /** What the road must keep to; a step without a bar is printed for information. */
 const BARS = {
   taskMs: 100,
@@ -150,6 +157,33 @@ async function oneRun(browser: Browser, rate: number): Promise<Record<StepName, 
   }
 }
 
+/**
+ * A start with a stored sign-in: the login page, then the dashboard on its own after the delay;
+ * the longest task of the first five seconds, and when the dashboard was on screen.
+ */
+async function storedSignInRun(browser: Browser, rate: number): Promise<Step> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    await page.addInitScript(({ entries, prefix }) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    }, { entries: STORED_SIGN_IN, prefix: 'CapacitorStorage.' });
+    await page.addInitScript(instrument);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    const shown = await page.evaluate(() => bench.frameWhen(() => bench.shown(document.querySelector('page-dashboard ion-title'))));
+    await page.waitForFunction(() => performance.now() > 5000, null, { timeout: 60_000 });
+    const step = { ms: shown, longestTask: await longestAfter(page, 0, Math.max(5000, shown)) };
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    return step;
+  } finally {
+    await context.close();
+  }
+}
+
 function waitForPort(url: string): Promise<void> {
   return (async () => {
     for (let tries = 0; tries < 100; tries++) {
@@ -210,6 +244,11 @@ async function main(): Promise<void> {
       const startTask = Math.max(...runs.map((run) => run.startTask));
       console.log(`  ${'start-up, first 5 s'.padEnd(30)} ${''.padStart(24)}   longest task ${startTask > 0 ? `${startTask.toFixed(0)} ms` : 'under 50 ms'}`);
       if (rate === 4 && startTask > BARS.taskMs) verdicts.push(`start-up at 4x: a task of ${startTask.toFixed(0)} ms in the first 5 s`);
+      const stored: Step[] = [];
+      for (let i = 0; i < RUNS; i++) stored.push(await storedSignInRun(browser, rate));
+      const storedTask = Math.max(...stored.map((s) => s.longestTask));
+      console.log(`  ${'stored sign-in to dashboard'.padEnd(30)} ${text(stored.map((s) => s.ms)).padStart(24)}   longest task ${storedTask > 0 ? `${storedTask.toFixed(0)} ms` : 'under 50 ms'} (first 5 s)`);
+      if (rate === 4 && storedTask > BARS.taskMs) verdicts.push(`start-up with a stored sign-in at 4x: a task of ${storedTask.toFixed(0)} ms`);
     }
     console.log(verdicts.length === 0
       ? `Pages bars: met (no task over ${BARS.taskMs} ms at 4x; login visible within ${BARS.loginVisibleMs4x} ms at 4x; dashboard within ${BARS.dashboardMs1x} ms at 1x; holes in view within ${BARS.patternInViewMs4x} ms at 4x).`

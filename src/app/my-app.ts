@@ -22,6 +22,7 @@ import { Session } from '../shared/session';
 import { AppEvents } from './app-events';
 import { AppNavigation } from './app-navigation';
 import { BackButtonActions } from './back-button-actions';
+import { warmUpIonic } from './ionic-warm-up';
 import { NavigationArea } from './navigation-area';
 
 export interface MenuEntry {
@@ -95,15 +96,22 @@ export class MyApp implements AfterViewInit {
     if (state !== 'record') {
       // Only the login page writes this entry; one that is not a record counts as no sign-in.
       if (state === 'unreadable') this.logger.ExceptionHandler('LoggedInUserInfo is not a record', 'startUp', 'MyApp');
-      void this.navigation.setRoot('HomePage');
+      this.openLogin();
       return;
     }
     this.showUserName(this.session.userName());
     if (!this.store.get('LoginFlag')) {
-      void this.navigation.setRoot('HomePage');
+      this.openLogin();
       return;
     }
+    // The dashboard comes after the delay: the rest of Ionic comes in before it.
+    warmUpIonic();
     setTimeout(() => void this.navigation.setRoot('DashboardPage'), STORED_SIGN_IN_DELAY_MS);
+  }
+
+  /** The login page, then the rest of Ionic while it waits for its user. */
+  private openLogin(): void {
+    void this.navigation.setRoot('HomePage').then(() => warmUpIonic());
   }
 
   initializeApp(): void {
