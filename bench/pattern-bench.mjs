@@ -14,13 +14,12 @@ const port = Number(process.env.BENCH_PORT ?? process.env.E2E_APP_PORT ?? 4310);
 const RUNS = 7;
 const SLOWDOWN = 4;
 /**
- * Every hole drawn by the page within 1.5x of plain DOM calls on the same markup, the bar every
- * other ratio here has (the page also brings up its Ionic header, which the plain side does not;
- * the time to the holes in view holds that too, so it is shown, not barred); the
+ * Every hole drawn by the page within 1.2x of plain DOM calls on the same markup (the time to
+ * the holes in view also holds the page's own header coming up, so it is shown, not barred); the
  * holes in view of 2,000 within 300 ms; no task over 100 ms; the holes in view of 20,000 within
  * 1.5x of those of 2,000.
  */
-const BARS = { ratio: 1.5, inViewMs: 300, taskMs: 100, growth: 1.5 };
+const BARS = { ratio: 1.2, inViewMs: 300, taskMs: 100, growth: 1.5 };
 
 let executablePath = process.env.CHROMIUM_PATH;
 try {
