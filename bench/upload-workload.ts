@@ -3,10 +3,9 @@
 // against the same rows read with the same statements and nothing else.
 import type { KeyValueStore } from '../src/platform/key-value/key-value-store';
 import type { SqlEngine } from '../src/platform/sqlite/sql-engine';
-import { platformProjectOfSize } from '../src/providers/exchange/download-testing';
-import { buildProjectDownload } from '../src/providers/exchange/project-download';
+import { storeProjectAnswerOnPage } from '../src/providers/exchange/project-download-answer';
 import { uploadBench } from '../src/providers/exchange/upload-testing';
-import { SIZE } from './download-workload';
+import { SIZE, answerText } from './download-workload';
 
 export const TABLES = [
   'DrillLogHoleRangeSectionDetails', 'DrillLogHoleRangeDetails', 'ProjectInfo', 'BasicInformation', 'DailyPreStartChecklist',
@@ -50,8 +49,10 @@ export async function uploadDevice(engine: SqlEngine, options: { store?: KeyValu
   };
   // Nothing is sent: the address is never used.
   const bench = await uploadBench({ standInUrl: 'http://127.0.0.1:9', engine, rest, ...options });
-  const plan = buildProjectDownload(platformProjectOfSize(SIZE), 'full', { Userid: 302, downloadDate: '2026-07-01 09:15:00' });
-  const { ProjectCode } = await bench.db.SaveDownloadedProject(plan, 1001);
+  // Seeded as a download stores it, through the app's own road.
+  const { written: { ProjectCode } } = await bench.db.SaveProjectAnswer(
+    { body: new TextEncoder().encode(answerText(SIZE)), road: 'full', Userid: 302, downloadDate: '2026-07-01 09:15:00', syncCode: 1001 },
+    storeProjectAnswerOnPage);
   await bench.db.idle();
   await bench.loadList();
   const [{ holes }] = await bench.rows('SELECT COUNT(*) AS holes FROM DrillLogHoleRangeDetails WHERE ProjectCode = ?', [ProjectCode]);

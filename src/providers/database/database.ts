@@ -6,8 +6,8 @@ import { FileLoggerProvider } from '../file-logger/file-logger';
 import { LocalDataSharingProvider } from '../local-data-sharing/local-data-sharing';
 import { DailyReportStore } from './daily-report-store';
 import { DatabaseNotice } from './database-notice';
-import type { AnswerOutcome, AnswerRoad, ProjectAnswer, ProjectDownload, TableWrite } from './download-plan';
-import { type DownloadedProject, DownloadStore, type UnsentHoleWork } from './download-store';
+import type { AnswerOutcome, AnswerRoad, ProjectAnswer, TableWrite } from './download-plan';
+import { DownloadStore, type UnsentHoleWork } from './download-store';
 import { HoleStore } from './hole-store';
 import { MasterDataStore } from './master-data-store';
 import { PatternStore } from './pattern-store';
@@ -447,10 +447,6 @@ export class DatabaseProvider {
 
   // ---- Project download ----
 
-  /** Writes a KESTO project as one unit: new, or over the signed-in user's copy of the same `SyncCode`. */
-  SaveDownloadedProject(download: ProjectDownload, syncCode: Code, onProjectRowWritten?: () => void): Promise<DownloadedProject> {
-    return this.downloads.SaveDownloadedProject(download, syncCode, onProjectRowWritten);
-  }
   /**
    * Writes a KESTO project from its answer's bytes as one unit, read and built where the engine
    * runs it whole (the browser's worker), else by `road` on the page.

@@ -26,23 +26,9 @@ export class DownloadStore {
   constructor(private readonly host: StoreHost) {}
 
   /**
-   * The whole download as one unit: the project row, the hole names and every table of the road
-   * stand or fall together, so a failure anywhere leaves the device as it was. The copy is found
-   * by `SyncCode` and owner each time (never from a list's mark), so a retry never adds a second row.
-   */
-  SaveDownloadedProject(download: ProjectDownload, syncCode: Code, onProjectRowWritten?: () => void): Promise<DownloadedProject> {
-    const owner = asText(this.host.user().Userid);
-    return atomic(this.host, projectRowLabel(download.road), (tx) =>
-      writeProjectDownload(tx, download, syncCode, owner, { onProjectRowWritten, slicer: new TimeSlicer() }), DOWNLOAD_CLASS)
-      .then((result) => {
-        // Only once the unit stands: a failed download leaves the store as it was too.
-        if (result.projectRowWritten) this.host.keyValue.set('CurrentSiteCode', JSON.stringify(download.siteCode ?? null));
-        return result;
-      });
-  }
-
-  /**
-   * The download from the answer's bytes to its last row, as one unit and one job of the queue:
+   * The download from the answer's bytes to its last row, as one unit and one job of the queue (the
+   * project row, the hole names and every table of the road stand or fall together; the copy is
+   * found by `SyncCode` and owner each time, so a retry never adds a second row):
    * where the engine can run it whole (the database worker), the page neither parses the answer
    * nor builds a row; elsewhere `road` runs it here. Fails with the device as it was, a failed
    * statement logged once under its writer; the answer's own faults are the caller's to log.
