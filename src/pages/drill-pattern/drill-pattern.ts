@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import type { SafeHtml } from '@angular/platform-browser';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, copy, create, informationCircle } from 'ionicons/icons';
@@ -13,10 +11,10 @@ import { readProject } from '../../providers/database/project-reads';
 import { FileLoggerProvider } from '../../providers/file-logger/file-logger';
 import { nextFrame, nextTask } from '../../shared/next-task';
 import { Session } from '../../shared/session';
+import { PatternCanvas, tileKey } from './pattern-canvas';
 import {
-  type DrawingArea, type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternRow, type PatternTile,
-  bandArea, drawingSlices, holeAt, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles, placesInView, tileBand,
-  tileMeets,
+  type DrawingArea, type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternRow,
+  drawingSlices, holeAt, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles, placesInView, tileMeets,
 } from './pattern-layout';
 
 export const NO_HOLES_TEXT = 'Please check Row Detail Page';
@@ -27,29 +25,6 @@ export const NO_HOLES_TEXT = 'Please check Row Detail Page';
  * thousands of drawn holes make large (300 holes a slice, plus one, went past 100 ms).
  */
 export const SLICE_HOLES = 150;
-
-/** A tile on screen, with the markup it was drawn from. */
-interface ShownTile {
-  /** Its place in the drawing, the same for a tile of the holes in view and of every hole. */
-  key: string;
-  band: number;
-  /** Its top in its band. */
-  top: number;
-  tile: PatternTile;
-  viewBox: string;
-  markup: SafeHtml;
-}
-
-/** A band on screen with its tiles drawn so far, in the drawing's order. */
-interface ShownBand {
-  index: number;
-  area: DrawingArea;
-  tiles: readonly ShownTile[];
-}
-
-const tileKey = (tile: PatternTile): string => `${tile.left},${tile.top}`;
-/** The drawing's order: line by line, left to right (also the keyboard's). */
-const drawingOrder = (a: ShownTile, b: ShownTile): number => a.tile.top - b.tile.top || a.tile.left - b.tile.left;
 
 /** "Drill Pattern": every hole of the open project as a circle in its row, in its status colour. */
 @Component({
@@ -66,16 +41,15 @@ export class DrillPatternPage implements OnInit {
   private readonly navigation = inject(AppNavigation);
   private readonly messageBox = inject(MessageBox);
   private readonly logger = inject(FileLoggerProvider);
-  private readonly sanitizer = inject(DomSanitizer);
 
   private readonly changes = inject(ChangeDetectorRef);
   private destroyed = false;
   private seen = () => {};
+  private readonly drawingElement = viewChild.required<ElementRef<HTMLElement>>('drawingArea');
+  private written: PatternCanvas | undefined;
 
   /** The whole pattern: its size, and every hole that a tap or a key may open. */
   readonly drawing = signal<PatternDrawing>(EMPTY_DRAWING);
-  /** The bands holding the tiles drawn so far, in the drawing's order. */
-  readonly bands = signal<readonly ShownBand[]>([]);
   /** Settles once the holes in view are drawn (or the pattern is found empty). */
   inView: Promise<void> = Promise.resolve();
   /** Settles once every hole is drawn (or the pattern is found empty). */
@@ -116,17 +90,16 @@ export class DrillPatternPage implements OnInit {
     const allRead = readPatternHoles(storage, code);
     // Its failure is taken below, or not at all when the holes in view could not be read.
     allRead.catch(() => {});
-    let early: Map<string, string>;
     let drawing: PatternDrawing | undefined;
     try {
-      early = this.drawInView(layoutPattern(rows, pattern, patternHoles(await nearRead)), view);
+      this.drawInView(layoutPattern(rows, pattern, patternHoles(await nearRead)), view);
       drawing = await this.layOutEvery(rows, pattern, await allRead);
     } catch {
       this.clear();
       return;
     }
     if (!drawing) return;
-    await this.draw(drawing, view, early);
+    await this.draw(drawing, view);
     // A tap on a hole then only creates its page.
     this.navigation.prefetch('DillLogDashboardPage');
   }
@@ -147,93 +120,56 @@ export class DrillPatternPage implements OnInit {
     if (this.destroyed) return undefined;
     const drawing = layoutPattern(rows, pattern, patternHoles(holeRows));
     this.drawing.set(drawing);
+    this.changes.detectChanges();
     await nextTask();
     return drawing;
   }
 
-  /** Draws the tiles of `drawing` that meet the view at once, and tells their markup by place. */
-  private drawInView(drawing: PatternDrawing, view: DrawingArea): Map<string, string> {
-    const drawn = new Map<string, string>();
+  /** Writes the tiles of `drawing` that meet the view at once. */
+  private drawInView(drawing: PatternDrawing, view: DrawingArea): void {
     const tiles = patternTiles(drawing).filter((tile) => tileMeets(tile, view));
-    if (this.destroyed || tiles.length === 0) return drawn;
-    const shown = tiles.map((tile) => {
-      const markup = patternMarkup(tile.holes);
-      drawn.set(tileKey(tile), markup);
-      return this.shownTile(drawing, tile, markup);
-    });
+    if (this.destroyed || tiles.length === 0) return;
     this.drawing.set(drawing);
-    this.place(drawing, shown, new Set());
+    // The drawing's size first: the tiles are laid out in it.
     this.changes.detectChanges();
+    const canvas = this.canvas();
+    for (const tile of tiles) canvas.put(drawing, tile, patternMarkup(tile.holes));
     this.seen();
-    return drawn;
   }
 
   /**
-   * Draws the tiles in view in one go, then the others a slice per frame: thousands of holes
-   * drawn at once held a phone for seconds. A tile in view already drawn as it should be stays.
+   * Writes the tiles in view in one go, then the others a slice per frame: thousands of holes
+   * drawn at once held a phone for seconds. A tile in view already written as it should be stays;
+   * one the whole pattern does not hold goes.
    */
-  private async draw(drawing: PatternDrawing, view: DrawingArea, early: Map<string, string>): Promise<void> {
+  private async draw(drawing: PatternDrawing, view: DrawingArea): Promise<void> {
+    const canvas = this.canvas();
     const slices = drawingSlices(patternTiles(drawing), view, SLICE_HOLES);
+    const early = new Set(canvas.keys());
     for (const [i, slice] of slices.entries()) {
       if (this.destroyed) return;
-      const added: ShownTile[] = [];
       for (const tile of slice) {
-        const key = tileKey(tile);
-        const markup = patternMarkup(tile.holes);
-        if (early.get(key) === markup) early.delete(key);
-        else added.push(this.shownTile(drawing, tile, markup));
+        canvas.put(drawing, tile, patternMarkup(tile.holes));
+        early.delete(tileKey(tile));
       }
-      // What the view showed and the whole pattern holds otherwise goes, or is drawn again.
-      this.place(drawing, added, new Set(i === 0 ? [...early.keys(), ...added.map((shown) => shown.key)] : []));
-      // Drawn in this task, so that each slice's work stays in its own turn.
-      this.changes.detectChanges();
-      if (i === 0) this.seen();
+      if (i === 0) {
+        for (const key of early) canvas.remove(key);
+        this.seen();
+      }
       if (i < slices.length - 1) await nextFrame();
     }
   }
 
-  /**
-   * Adds tiles to their bands, less those in `replaced`. Only the bands that change are new
-   * objects: the others, and their tiles, are left as they are.
-   */
-  private place(drawing: PatternDrawing, added: readonly ShownTile[], replaced: ReadonlySet<string>): void {
-    this.bands.update((bands) => {
-      const byIndex = new Map(bands.map((band) => [band.index, band]));
-      const changed = new Map<number, ShownTile[]>();
-      for (const shown of added) {
-        const tiles = changed.get(shown.band);
-        if (tiles) tiles.push(shown);
-        else changed.set(shown.band, [shown]);
-      }
-      if (replaced.size > 0) {
-        for (const band of bands) if (!changed.has(band.index) && band.tiles.some((shown) => replaced.has(shown.key))) changed.set(band.index, []);
-      }
-      for (const [index, tiles] of changed) {
-        const old = byIndex.get(index);
-        const kept = old ? old.tiles.filter((shown) => !replaced.has(shown.key)) : [];
-        byIndex.set(index, { index, area: old?.area ?? bandArea(index, drawing), tiles: [...kept, ...tiles].sort(drawingOrder) });
-      }
-      return [...byIndex.values()].filter((band) => band.tiles.length > 0).sort((a, b) => a.index - b.index);
-    });
-  }
-
-  private shownTile(drawing: PatternDrawing, tile: PatternTile, markup: string): ShownTile {
-    const band = tileBand(tile);
-    return {
-      key: tileKey(tile),
-      band,
-      top: tile.top - bandArea(band, drawing).top,
-      tile,
-      viewBox: `${tile.left} ${tile.top} ${tile.width} ${tile.height}`,
-      // The markup escapes every text taken from the data; the sanitizer would drop SVG altogether.
-      markup: this.sanitizer.bypassSecurityTrustHtml(markup),
-    };
+  /** The drawing's own writer, on the element the template made for it. */
+  private canvas(): PatternCanvas {
+    this.written ??= new PatternCanvas(this.drawingElement().nativeElement);
+    return this.written;
   }
 
   /** An empty drawing, as a failed or empty read leaves it. */
   private clear(): void {
     this.drawing.set(EMPTY_DRAWING);
-    this.bands.set([]);
+    this.written?.clear();
     this.changes.detectChanges();
   }
 
