@@ -1,15 +1,16 @@
 // The drill pattern page in headless Chromium, on the app's own browser database: npm run bench
 // seeds a pattern of 2,000 and one of 20,000 labelled holes, opens the page on each, and draws
 // the same markup, after the same reads, in the same tiles, bands and slices, with plain DOM calls
-// beside it. The page answers on `window.patternBench`.
+// beside it. The page answers on `window.patternBench`; each opening is marked `run-start` and
+// `run-end` in the performance timeline, so that a trace can be cut to it.
 import { ApplicationRef, Component, type ComponentRef, createComponent, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AppNavigation } from '../../src/app/app-navigation';
 import { RecordingNavigation } from '../../src/app/testing';
-import { DrillPatternPage, SLICE_HOLES } from '../../src/pages/drill-pattern/drill-pattern';
+import { DrillPatternPage } from '../../src/pages/drill-pattern/drill-pattern';
 import {
-  type PatternDrawing, type PatternTile, bandArea, drawingSlices, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles,
+  type PatternDrawing, type PatternTile, bandArea, drawSliced, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles,
   placesInView, tileBand, tileMeets,
 } from '../../src/pages/drill-pattern/pattern-layout';
 import { DevicePlatform } from '../../src/platform/device/device-platform';
@@ -85,6 +86,7 @@ async function main() {
     await clear();
     store.set('CurrentProjectCode', PATTERNS[index].code);
     const start = performance.now();
+    performance.mark('run-start');
     page = createComponent(DrillPatternPage, { environmentInjector: app.injector });
     stage.append(page.location.nativeElement);
     app.attachView(page.hostView);
@@ -95,17 +97,19 @@ async function main() {
     await page.instance.loaded;
     await painted();
     const end = performance.now();
+    performance.mark('run-end');
     return { inViewMs: inView - start, allMs: end - start, longestTask: await longestSince(start, end), circles: stage.querySelectorAll('circle').length };
   }
 
   /**
    * The same reads in the same order (the rows, then the holes in view and every hole), and the
    * same tiles of the same markup in the same bands, drawn with plain DOM calls in the same order
-   * and slices, with the page's own geometry.
+   * and slices (sized by the same rule, on its own times), with the page's own geometry.
    */
   async function plain(index: number): Promise<Opening> {
     await clear();
     const start = performance.now();
+    performance.mark('run-start');
     const { code } = PATTERNS[index];
     const [rowList] = await Promise.all([readPatternRows(db.storage, code), readProject(db.storage, code, ['DrillPattern'])]);
     const rows = patternRows(rowList);
@@ -164,13 +168,13 @@ async function main() {
     await nextTask();
     const drawing = layoutPattern(rows, 'Staggered', patternHoles(holes));
     await nextTask();
-    const slices = drawingSlices(patternTiles(drawing), view, SLICE_HOLES);
-    for (const [i, slice] of slices.entries()) {
+    await drawSliced(patternTiles(drawing), view, (slice) => {
       for (const tile of slice) put(drawing, tile, patternMarkup(tile.holes));
-      if (i < slices.length - 1) await nextFrame();
-    }
+      return true;
+    }, nextFrame);
     await painted();
     const end = performance.now();
+    performance.mark('run-end');
     return { inViewMs: inView - start, allMs: end - start, longestTask: await longestSince(start, end), circles: stage.querySelectorAll('circle').length };
   }
 

@@ -14,17 +14,10 @@ import { Session } from '../../shared/session';
 import { PatternCanvas, tileKey } from './pattern-canvas';
 import {
   type DrawingArea, type DrawnHole, EMPTY_DRAWING, type PatternDrawing, type PatternRow,
-  drawingSlices, holeAt, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles, placesInView, tileMeets,
+  drawSliced, holeAt, layoutPattern, patternHoles, patternMarkup, patternRows, patternTiles, placesInView, tileMeets,
 } from './pattern-layout';
 
 export const NO_HOLES_TEXT = 'Please check Row Detail Page';
-
-/**
- * Holes drawn per slice once those in view are up: a slice's parsing stays well under a frame's
- * worth of work on a slow phone, with room left for a collection of the heap that tens of
- * thousands of drawn holes make large (300 holes a slice, plus one, went past 100 ms).
- */
-export const SLICE_HOLES = 150;
 
 /** "Drill Pattern": every hole of the open project as a circle in its row, in its status colour. */
 @Component({
@@ -144,20 +137,21 @@ export class DrillPatternPage implements OnInit {
    */
   private async draw(drawing: PatternDrawing, view: DrawingArea): Promise<void> {
     const canvas = this.canvas();
-    const slices = drawingSlices(patternTiles(drawing), view, SLICE_HOLES);
     const early = new Set(canvas.keys());
-    for (const [i, slice] of slices.entries()) {
-      if (this.destroyed) return;
+    let first = true;
+    await drawSliced(patternTiles(drawing), view, (slice) => {
+      if (this.destroyed) return false;
       for (const tile of slice) {
         canvas.put(drawing, tile, patternMarkup(tile.holes));
         early.delete(tileKey(tile));
       }
-      if (i === 0) {
+      if (first) {
         for (const key of early) canvas.remove(key);
         this.seen();
+        first = false;
       }
-      if (i < slices.length - 1) await nextFrame();
-    }
+      return true;
+    }, nextFrame);
   }
 
   /** The drawing's own writer, on the element the template made for it. */

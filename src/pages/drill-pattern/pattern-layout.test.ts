@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  type PatternHole, type PatternRow, type PatternTile, TILE_HOLES, bandArea, drawingSlices, holeAt, layoutPattern, patternHoles, patternRows,
-  patternTiles, placesInView, statusColours, tileBand, tileMeets,
+  type PatternHole, type PatternRow, type PatternTile, SLICE_HOLES, SLICE_MS, TILE_HOLES, bandArea, drawSliced, drawingSlices, holeAt, layoutPattern, patternHoles, patternRows,
+  nextSliceHoles, patternTiles, placesInView, statusColours, tileBand, tileMeets,
 } from './pattern-layout';
 
 /** Rows of the given hole counts, numbered from 1, each with every hole it counts. */
@@ -171,7 +171,7 @@ describe('drawing slices', () => {
 
   it('the tiles in view come first, whatever their holes; the rest follow in order, a budget of holes at a time', () => {
     const tiles = patternTiles(pattern(40, 50));
-    const slices = drawingSlices(tiles, phone, 300);
+    const slices = [...drawingSlices(tiles, phone, () => 300)];
     // 844 px hold 15 lines (the 15th in part); 390 px the first tile of each.
     expect(slices[0].map((tile) => [tile.left, tile.top])).toEqual(Array.from({ length: 15 }, (_, r) => [0, r * 60]));
     expect(slices.slice(1).every((slice) => slice.every((tile) => !slices[0].includes(tile)))).toBe(true);
@@ -183,15 +183,62 @@ describe('drawing slices', () => {
   });
 
   it('the slice in view holds the same holes for 2,000 holes as for 20,000', () => {
-    const holesInView = (lines: number) => drawingSlices(patternTiles(pattern(lines, 50)), phone, 300)[0]
+    const holesInView = (lines: number) => [...drawingSlices(patternTiles(pattern(lines, 50)), phone, () => 300)][0]
       .reduce((n, tile) => n + tile.holes.length, 0);
     expect(holesInView(400)).toBe(holesInView(40));
   });
 
   it('a pattern out of view, or none, still draws every tile', () => {
     const tiles = patternTiles(pattern(3, 3));
-    expect(drawingSlices(tiles, { left: 5000, top: 5000, width: 10, height: 10 }, 4).flat()).toEqual(tiles);
-    expect(drawingSlices([], phone, 300)).toEqual([]);
+    expect([...drawingSlices(tiles, { left: 5000, top: 5000, width: 10, height: 10 }, () => 4)].flat()).toEqual(tiles);
+    expect([...drawingSlices([], phone, () => 300)]).toEqual([]);
+  });
+});
+
+describe('slices sized by the time they take', () => {
+  const phone = { left: 0, top: 0, width: 390, height: 844 };
+  const holesOf = (slice: readonly PatternTile[]) => slice.reduce((n, tile) => n + tile.holes.length, 0);
+
+  it.each([
+    ['a slice that took its aim keeps its size', 300, SLICE_MS, 300],
+    ['one that took twice as long halves', 300, 2 * SLICE_MS, 150],
+    ['one that was quick at most doubles', 300, SLICE_MS / 10, 600],
+    ['one too quick to time at most doubles', 300, 0, 600],
+    ['never past the most', 900, SLICE_MS / 10, SLICE_HOLES.most],
+    ['never under the least', 100, 100 * SLICE_MS, SLICE_HOLES.least],
+  ])('%s', (_case, holes, ms, next) => {
+    expect(nextSliceHoles(holes, ms)).toBe(next);
+  });
+
+  it('the budget of each slice is asked as that slice starts', () => {
+    const budgets = [100, 200, 400];
+    const slices = [...drawingSlices(patternTiles(pattern(40, 50)), { left: 0, top: 0, width: 0, height: 0 }, () => budgets.shift() ?? 1000)];
+    expect(slices.map(holesOf).slice(0, 4)).toEqual([100, 200, 400, 1000]);
+  });
+
+  it('each slice after those in view follows the time the one before took; the view\'s own time counts for nothing', async () => {
+    const tiles = patternTiles(pattern(40, 50));
+    // The view's slice takes long, then a slice twice its aim, then a quick one.
+    const times = [100, 2 * SLICE_MS, SLICE_MS / 4];
+    let now = 0;
+    let elapsed = 0;
+    const written: number[] = [];
+    let between = 0;
+    await drawSliced(tiles, phone, (slice) => {
+      written.push(holesOf(slice));
+      elapsed = times.shift() ?? SLICE_MS;
+      return true;
+    }, async () => void between++, () => (now += elapsed, elapsed = 0, now));
+    // Slices hold whole tiles of ten holes: half of 150 is reached at 80.
+    expect(written.slice(0, 4)).toEqual([150, SLICE_HOLES.first, 80, 160]);
+    expect(written.reduce((n, holes) => n + holes, 0)).toBe(2000);
+    expect(between).toBe(written.length - 1);
+  });
+
+  it('stops once a slice says so', async () => {
+    let slices = 0;
+    await drawSliced(patternTiles(pattern(40, 50)), phone, () => ++slices < 3, async () => {});
+    expect(slices).toBe(3);
   });
 });
 

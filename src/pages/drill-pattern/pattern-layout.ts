@@ -207,25 +207,70 @@ export function tileMeets(tile: PatternTile, area: DrawingArea): boolean {
 /**
  * The order in which the tiles are drawn, as slices: first every tile in `view` (what the user
  * sees first, however many holes it holds), then the others in the drawing's order, each slice
- * holding tiles until it reaches `sliceHoles` holes.
+ * holding tiles until it reaches `sliceHoles()` holes, asked anew for each slice so that the
+ * drawer may size a slice by how long the last one took.
  */
-export function drawingSlices(tiles: readonly PatternTile[], view: DrawingArea, sliceHoles: number): PatternTile[][] {
+export function* drawingSlices(tiles: readonly PatternTile[], view: DrawingArea, sliceHoles: () => number): Generator<PatternTile[]> {
   const first = tiles.filter((tile) => tileMeets(tile, view));
-  const slices: PatternTile[][] = first.length > 0 ? [first] : [];
+  if (first.length > 0) yield first;
   let slice: PatternTile[] = [];
   let holes = 0;
+  let budget = 0;
   for (const tile of tiles) {
     if (tileMeets(tile, view)) continue;
+    if (slice.length === 0) budget = sliceHoles();
     slice.push(tile);
     holes += tile.holes.length;
-    if (holes >= sliceHoles) {
-      slices.push(slice);
+    if (holes >= budget) {
+      yield slice;
       slice = [];
       holes = 0;
     }
   }
-  if (slice.length > 0) slices.push(slice);
-  return slices;
+  if (slice.length > 0) yield slice;
+}
+
+/** Holes in the first slice after those in view, and the bounds of every later one. */
+export const SLICE_HOLES = { first: 150, least: 50, most: 1000 } as const;
+/**
+ * Script time a slice aims at: half a frame, leaving the other half for the browser to style,
+ * lay out and paint it, so that a fast phone draws the rest in a few frames and a slow one in
+ * many short ones.
+ */
+export const SLICE_MS = 6;
+
+/**
+ * The holes of the next slice, from the last one's holes and the time it took to write: as many
+ * as `SLICE_MS` is expected to hold, at most twice the last (a slice timed too short to tell
+ * says little), within `SLICE_HOLES`' bounds.
+ */
+export function nextSliceHoles(holes: number, ms: number): number {
+  const fit = ms > 0 ? (holes * SLICE_MS) / ms : Number.POSITIVE_INFINITY;
+  return Math.round(Math.max(SLICE_HOLES.least, Math.min(SLICE_HOLES.most, 2 * holes, fit)));
+}
+
+/**
+ * Draws `tiles` a slice at a time (see `drawingSlices`), awaiting `between()` from one slice to
+ * the next; `write` draws a slice and says whether to go on. Each slice after those in view is
+ * sized by the time the one before took to write.
+ */
+export async function drawSliced(
+  tiles: readonly PatternTile[],
+  view: DrawingArea,
+  write: (slice: readonly PatternTile[]) => boolean,
+  between: () => Promise<void>,
+  clock: () => number = () => performance.now(),
+): Promise<void> {
+  let holes: number = SLICE_HOLES.first;
+  let started = false;
+  for (const slice of drawingSlices(tiles, view, () => holes)) {
+    if (started) await between();
+    started = true;
+    const start = clock();
+    if (!write(slice)) return;
+    // Those in view were mostly written before: their time tells nothing of a slice's.
+    if (!tileMeets(slice[0], view)) holes = nextSliceHoles(slice.reduce((n, tile) => n + tile.holes.length, 0), clock() - start);
+  }
 }
 
 /**
