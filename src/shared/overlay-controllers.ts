@@ -1,12 +1,10 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
+import { Injectable } from '@angular/core';
 import {
-  type ActionSheetOptions, type AlertOptions, type LoadingOptions, type ToastOptions,
+  type ActionSheetOptions, type AlertOptions, type LoadingOptions, type ModalOptions, type PopoverOptions, type ToastOptions,
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
 } from '@ionic/core/components';
 import { defineCustomElement as defineLoadingElement } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToastElement } from '@ionic/core/components/ion-toast.js';
-import { PageDelegate } from '../app/page-delegate';
 
 /**
  * The app's one home of Ionic's overlay controllers and its menu controller, with the calls of
@@ -111,27 +109,15 @@ export class ActionSheetController extends LazyOverlayController<ActionSheetOpti
   }
 }
 
-/** An overlay that shows a page: the page is an Angular component, drawn through the page delegate. */
-class PageOverlayController<Opts extends { injector?: Injector }, Overlay> extends LazyOverlayController<Opts, Overlay> {
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
-  override create(opts: Opts): Promise<Overlay> {
-    const { injector, ...rest } = opts;
-    const delegate = new PageDelegate(this.environmentInjector, injector ?? this.injector);
-    return super.create({ ...rest, delegate } as unknown as Opts);
-  }
-}
-
 @Injectable({ providedIn: 'root' })
-export class ModalController extends PageOverlayController<ModalOptions, HTMLIonModalElement> {
+export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
     super(modalController, defineModal);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends PageOverlayController<PopoverOptions, HTMLIonPopoverElement> {
+export class PopoverController extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
     super(popoverController, definePopover);
   }
