@@ -46,15 +46,15 @@ export class DillLogDashboardPage {
   }
 
   /**
-   * The dashboard is created in the tap's own task, and the page it replaced is taken down as it
-   * comes in; its tab bar, then the hole's information, come in a frame apart once it is on
-   * screen. Either in one of those tasks held a phone for well over a tenth of a second.
+   * The dashboard is created in the tap's own task, with the page it replaces still up, and that
+   * page is taken down as it comes in; its tab bar and the hole's information come in the frame
+   * after it is on screen. Either in one of those tasks held a phone for well over a tenth of a
+   * second.
    */
   ionViewDidEnter(): void {
     void this.pendingTasks.run(async () => {
       await nextFrame();
       this.entered.set(true);
-      await nextFrame();
       this.created.update((tabs) => (tabs.has('information') ? tabs : new Set([...tabs, 'information'])));
     });
   }
