@@ -18,8 +18,8 @@ async function open() {
   fixture.detectChanges();
   await fixture.whenStable();
   await settle();
-  const before = element().querySelector('page-hole-information');
-  // As the navigation does once the dashboard is on screen; the hole's page comes in after it.
+  const before = ['page-hole-information', 'ion-segment'].map((tag) => element().querySelector(tag));
+  // As the navigation does once the dashboard is on screen; its tab bar and the hole's page come in after it.
   fixture.componentInstance.ionViewDidEnter();
   await fixture.whenStable();
   await settle();
@@ -31,9 +31,10 @@ async function open() {
 }
 
 describe('the hole dashboard', () => {
-  it('shows the hole information once it has come in; the layer tab is created when first shown and kept without loading again', async () => {
+  it('shows the tab bar and the hole information once it has come in; the layer tab is created when first shown and kept without loading again', async () => {
     const t = await open();
-    expect(t.before).toBeNull();
+    expect(t.before).toEqual([null, null]);
+    expect(t.element.querySelector('ion-segment')).not.toBeNull();
     expect(t.shown()).toEqual(['shown', 'absent']);
     expect(t.element.querySelector('[data-testid=current-hole]')?.textContent).toBe('Current Hole : R1/H2(North2)');
     t.page.select('layers');

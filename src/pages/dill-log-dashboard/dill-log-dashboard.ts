@@ -36,6 +36,9 @@ export class DillLogDashboardPage {
   /** The tabs whose page exists; the first is created once the dashboard has come in. */
   readonly created = signal<ReadonlySet<HoleTab>>(new Set());
 
+  /** The tab bar is drawn: it comes in once the dashboard has entered. */
+  readonly entered = signal(false);
+
   private readonly pendingTasks = inject(PendingTasks);
 
   constructor() {
@@ -43,13 +46,15 @@ export class DillLogDashboardPage {
   }
 
   /**
-   * The hole's information comes in once the dashboard is on screen: its inputs and choices are
-   * most of the set-up, and the page it replaced is taken down as the dashboard comes in; in the
-   * same task, the two held a phone for well over a tenth of a second.
+   * The dashboard is created in the tap's own task, with the page it replaces still up, and that
+   * page is taken down as it comes in; its tab bar and the hole's information come in the frame
+   * after it is on screen. Either in one of those tasks held a phone for well over a tenth of a
+   * second.
    */
   ionViewDidEnter(): void {
     void this.pendingTasks.run(async () => {
       await nextFrame();
+      this.entered.set(true);
       this.created.update((tabs) => (tabs.has('information') ? tabs : new Set([...tabs, 'information'])));
     });
   }

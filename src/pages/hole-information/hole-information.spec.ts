@@ -24,11 +24,12 @@ async function open(holes: Hole[], options: { unitSystem?: string; hole?: string
   fixture.componentInstance.proceed.subscribe(() => proceeded++);
   const settle = () => settleFixture(fixture, bed.db);
   fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const firstFrame = ['current-hole', 'copy', 'hole-name', 'save'].filter((id) => element.querySelector(`[data-testid=${id}]`));
   // The page's parts come in over a few frames.
   await fixture.whenStable();
   await settle();
   const page = fixture.componentInstance;
-  const element = fixture.nativeElement as HTMLElement;
   const hole = async (name: string) =>
     rowList(await bed.db.storage.executeSql('SELECT * FROM DrillLogHoleRangeDetails WHERE ProjectCode = 5 AND HoleName = ?', [name]))[0];
   const fill = (values: Hole) => Object.entries(values).forEach(([field, value]) => page.set(field as never, value));
@@ -36,7 +37,7 @@ async function open(holes: Hole[], options: { unitSystem?: string; hole?: string
     await page.Save();
     await settle();
   };
-  return { ...bed, page, fixture, element, alert, hole, fill, save, settle, proceeded: () => proceeded, toasts: () => bed.overlays.toasts.messages() };
+  return { ...bed, page, fixture, element, firstFrame, alert, hole, fill, save, settle, proceeded: () => proceeded, toasts: () => bed.overlays.toasts.messages() };
 }
 
 const designed = { HoleName: 'R1/H1', UserDefineHoleName: 'North1', HoleStatus: 2, DrillDepth: 12, HoleAngle: 0, HoleDeviation: 0, HoleDiameter: '115' };
@@ -61,6 +62,12 @@ describe('opening a hole', () => {
   it.each([[1, true], [2, false], [4, false]])('a hole stored with status %s and a depth opens with the depth locked: %s', async (status, locked) => {
     const t = await open([{ ...designed, HoleStatus: status }]);
     expect((t.element.querySelector('[data-testid=drill-depth]') as HTMLIonInputElement).readonly).toBe(locked);
+  });
+
+  it('its first frame holds only its head and the hole\'s line; every field and Save follow', async () => {
+    const t = await open([designed]);
+    expect(t.firstFrame).toEqual(['current-hole', 'copy']);
+    expect(t.element.querySelectorAll('[data-testid=hole-name], [data-testid=hole-status], [data-testid=summary], [data-testid=save]')).toHaveLength(4);
   });
 
   it('loading the row marks that no copy is pending', async () => {

@@ -22,8 +22,13 @@ import {
 
 const CLASS = 'HoleInformationPage';
 
-/** The page comes in over this many frames: its head and the hole's name, the status and two numbers, two more, the rest. */
-const PARTS = 4;
+/**
+ * The page comes in a part per frame, in this order; its Save button comes last. Each part is a
+ * few Ionic elements at most: an input, a choice or two number fields set up with their styles
+ * and layout fill a phone's frame on their own.
+ */
+const PART = { head: 1, name: 2, status: 3, firstNumbers: 4, lastNumbers: 5, summary: 6, save: 7 } as const;
+const PARTS = PART.save;
 
 /** A number input of the "Hole Design" block, with the unit shown at its right. */
 interface NumberInput {
@@ -60,6 +65,7 @@ export class HoleInformationPage implements OnInit {
   /** "Save & Proceed" succeeded: the dashboard shows the layer tab. */
   readonly proceed = output<void>();
 
+  readonly part = PART;
   readonly statuses = HOLE_STATUSES;
   readonly data = signal<HoleForm>(emptyHoleForm());
   readonly disableDrillDepth = signal(false);
@@ -78,7 +84,7 @@ export class HoleInformationPage implements OnInit {
     HoleDiameter: { test: 'hole-diameter', unit: () => this.unit_1() },
   };
   readonly numbers: NumberInput[] = NUMBER_FIELDS.map(({ field, label }, i) => ({
-    ...this.units[field], field, label, check: NUMBER_RULES[field], part: i < 2 ? 2 : 3,
+    ...this.units[field], field, label, check: NUMBER_RULES[field], part: i < 2 ? PART.firstNumbers : PART.lastNumbers,
   }));
 
   /**
