@@ -77,7 +77,7 @@ async function open(options: Options = {}) {
   const page = fixture.componentInstance;
   const enter = async () => {
     await page.ionViewWillEnter();
-    // The page and its rows come in over a few frames.
+    // The page and its rows come in a piece at a time.
     await fixture.whenStable();
   };
   await enter();
@@ -177,7 +177,7 @@ describe('search', () => {
     });
 });
 
-describe('a list longer than one frame draws', () => {
+describe('a list longer than one piece of drawing', () => {
   /** `count` projects of user 101, "Pit 01" onwards. */
   const pits = (count: number) => Array.from({ length: count }, (_, i) => [i + 1, `PIT_${i + 1}`, `Pit ${String(i + 1).padStart(2, '0')}`, null, null, 0, '101']);
 

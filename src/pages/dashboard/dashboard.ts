@@ -19,17 +19,17 @@ import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
-import { nextFrame } from '../../shared/next-task';
+import { idleMoment } from '../../shared/next-task';
 import { type Loader, OnlineWork } from '../../shared/online-work';
 import { Session } from '../../shared/session';
 import { filterProjects, showSyncTimeLocally, withRowChanged, type ProjectRow } from './project-list';
 
 export const LIST_FAILED_TEXT = 'The projects could not be read.';
 
-/** The page comes in over this many frames: the title bar, its menu button, its download button, the add button. */
+/** The page comes in over this many parts: the title bar, its menu button, its download button, the add button. */
 const PARTS = 4;
-/** Project rows drawn per frame: each row is an item with a label and a button of its own. */
-const ROWS_PER_FRAME = 4;
+/** Project rows drawn at a time: each row is an item with a label and a button of its own. */
+const ROWS_AT_A_TIME = 4;
 
 /**
  * The home screen: the signed-in user's projects, the search, and the add and download buttons.
@@ -78,7 +78,7 @@ export class DashboardPage {
   /**
    * What is drawn so far: the page's parts, the search bar with the list, and how many of the shown
    * rows. The whole page set up in one task, as the first page after the start, held a phone for
-   * over a tenth of a second; one piece per frame keeps each task short.
+   * over a tenth of a second; one piece at a time keeps each task short.
    */
   readonly drawn = signal(1);
   readonly listDrawn = signal(false);
@@ -130,21 +130,25 @@ export class DashboardPage {
     this.show(filterProjects(this.project_Search_temp, this.searchTerm()));
   }
 
-  /** Shows `rows`: those in the places of rows already drawn at once, the others a few per frame. */
+  /** Shows `rows`: those in the places of rows already drawn at once, the others a few at a time. */
   private show(rows: ProjectRow[]): void {
     this.rowsDrawn.update((count) => Math.min(count, this.Project().length));
     this.Project.set(rows);
     this.drawRest();
   }
 
-  /** Draws what is not drawn yet, a piece per frame; tests and the browser tests wait for all of it. */
+  /**
+   * Draws what is not drawn yet, a piece per idle moment: the start's other work (the side menu,
+   * the loading indicator) runs first, and no piece lands in its task. Tests and the browser tests
+   * wait for all of it.
+   */
   private drawRest(): void {
     if (this.drawing) return;
     this.drawing = true;
     void this.pendingTasks.run(async () => {
       try {
         while (this.nextPiece()) {
-          await nextFrame();
+          await idleMoment();
           this.nextPiece()?.();
         }
       } finally {
@@ -157,7 +161,7 @@ export class DashboardPage {
   private nextPiece(): (() => void) | null {
     if (this.drawn() < PARTS) return () => this.drawn.update((parts) => parts + 1);
     if (this.showList() && !this.listDrawn()) return () => this.listDrawn.set(true);
-    if (this.rowsDrawn() < this.Project().length) return () => this.rowsDrawn.update((count) => count + ROWS_PER_FRAME);
+    if (this.rowsDrawn() < this.Project().length) return () => this.rowsDrawn.update((count) => count + ROWS_AT_A_TIME);
     return null;
   }
 
