@@ -1,5 +1,6 @@
-import { Injectable, type InputSignalWithTransform, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, type InputSignalWithTransform, inject } from '@angular/core';
 import { ModalController, PopoverController } from '../shared/overlay-controllers';
+import { PageDelegate } from './page-delegate';
 import { PAGE_REGISTRY, type PageName } from './page-registry';
 
 /** Any page's parameters, for code that passes them on without knowing the page. */
@@ -62,6 +63,8 @@ export type PopoverArgs = {
 export class AppNavigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  /** Draws the pages that modals and popovers show. */
+  private readonly pages = new PageDelegate(inject(EnvironmentInjector), inject(Injector));
   private nav: HTMLIonNavElement | undefined;
   private attached!: (nav: HTMLIonNavElement) => void;
   private readonly ready = new Promise<HTMLIonNavElement>((resolve) => (this.attached = resolve));
@@ -108,7 +111,7 @@ export class AppNavigation {
     const [page, params, options = {}] = args as [PageName, NavParams | undefined, ModalOptions | undefined];
     const { title, ...rest } = options;
     const modal = await this.modals.create({
-      component: await PAGE_REGISTRY[page].load(), componentProps: params, ...rest,
+      component: await PAGE_REGISTRY[page].load(), componentProps: params, delegate: this.pages, ...rest,
       ...(title ? { htmlAttributes: { 'aria-label': title } } : {}),
     });
     await modal.present();
@@ -121,6 +124,7 @@ export class AppNavigation {
     const popover = await this.popovers.create({
       component: await PAGE_REGISTRY[page].load(),
       componentProps: params,
+      delegate: this.pages,
       event,
       // Ionic marks the popover modal but gives it no role: a screen reader needs it to be a dialog.
       htmlAttributes: { role: 'dialog' },

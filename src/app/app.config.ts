@@ -14,7 +14,6 @@ import { CapacitorNetworkStatus, NetworkStatus } from '../platform/network/netwo
 import { CapacitorSplashScreen, SplashScreen } from '../platform/splash-screen/splash-screen';
 import { CapacitorStatusBarImpl, StatusBar } from '../platform/status-bar/status-bar';
 import { nextTask } from '../shared/next-task';
-import { preloadOverlayElements } from '../shared/overlay-controllers';
 import { AppNavigation } from './app-navigation';
 import { provideIonic } from './ionic-setup';
 
@@ -41,14 +40,13 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Our own back-button handling decides; Ionic's would pop or leave on its own.
-    provideIonic({ useSetInputAPI: true, swipeBackEnabled: false, hardwareBackButton: false }),
+    provideIonic({ swipeBackEnabled: false, hardwareBackButton: false }),
     ...platformProviders,
     // The first page depends on stored entries, so they are read before the root component starts.
     provideAppInitializer(async () => {
       // The login page is the first page of every start but a completed sign-in's: its code loads
       // while the rest of the start runs.
       inject(AppNavigation).prefetch('HomePage');
-      preloadOverlayElements();
       await Promise.all([inject(CapacitorKeyValueStore).load(), inject(CapacitorNetworkStatus).preload()]);
       // The root component is created in a task of its own: in the same task as the bundle's
       // evaluation it held a phone's page for over a tenth of a second.

@@ -12,7 +12,8 @@ describe('the rest of Ionic, loaded while the login page waits', () => {
   // long evaluation of the first page after the login.
   it('covers every element the pages\' module imports that the first screen does not load', () => {
     const pagesModule = elementsIn(read('node_modules/@ionic/angular/fesm2022/ionic-angular-standalone.mjs'));
-    const firstScreen = ['src/app/my-app.ts', 'src/shared/overlay-controllers.ts', ...readdirSync(join(root, 'src/pages/home'))
+    // The side menu's elements come with the menu, built right after the first page.
+    const firstScreen = ['src/app/my-app.ts', 'src/app/side-menu-elements.ts', 'src/shared/overlay-controllers.ts', ...readdirSync(join(root, 'src/pages/home'))
       .filter((name) => name.endsWith('.ts') && !name.endsWith('.spec.ts')).map((name) => `src/pages/home/${name}`)]
       .flatMap((path) => [...elementsIn(read(path))]);
     const warmed = elementsIn(read('src/app/ionic-warm-up.ts'));

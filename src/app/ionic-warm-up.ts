@@ -1,3 +1,4 @@
+import { preloadOverlayElements } from '../shared/overlay-controllers';
 import { PAGE_REGISTRY } from './page-registry';
 
 /**
@@ -135,6 +136,9 @@ export function warmUpIonic(): void {
   if (started) return;
   started = true;
   void (async () => {
+    // The overlays first: a browser must still open them once its connection is gone.
+    await idle();
+    preloadOverlayElements();
     for (const group of ELEMENT_GROUPS) {
       await idle();
       try {

@@ -1,8 +1,9 @@
 import type { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/common';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseProvider } from '../providers/database/database';
+import { DevicePlatform } from '../platform/device/device-platform';
+import { FakeDevicePlatform } from '../platform/device/device-platform.fake';
 import { HardwareBackButton } from '../platform/back-button/hardware-back-button';
 import { FakeHardwareBackButton } from '../platform/back-button/hardware-back-button.fake';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
@@ -34,6 +35,17 @@ function start(entries: Record<string, string>, providers: Provider[] = []) {
   return { fixture, navigation, store, backButton, text: () => fixture.nativeElement.textContent as string };
 }
 
+/** Places the first page, then waits for the side menu, which comes a frame after it with its elements' code. */
+async function placeFirstPage(fixture: ComponentFixture<MyApp>): Promise<void> {
+  const element = fixture.nativeElement as HTMLElement;
+  element.querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
+  fixture.detectChanges();
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(element.querySelector('ion-menu')).not.toBeNull();
+  });
+}
+
 const signedIn = { LoggedInUserInfo: JSON.stringify({ UserName: 'Dana Driller', Userid: '7' }), LoginFlag: 'true' };
 
 describe('first page at start-up', () => {
@@ -61,15 +73,13 @@ describe('first page at start-up', () => {
     expect(splash()).toBeNull();
   });
 
-  it('a completed sign-in: no page for 3000 ms, then the dashboard, with the stored name in the menu', () => {
+  it('a completed sign-in: no page for 3000 ms, then the dashboard, with the stored name in the menu', async () => {
     const { navigation, fixture, text } = start(signedIn);
     vi.advanceTimersByTime(STORED_SIGN_IN_DELAY_MS - 1);
     expect(navigation.calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(navigation.calls).toEqual([{ action: 'setRoot', page: 'DashboardPage', params: undefined }]);
-    // The menu is built once the dashboard is placed.
-    (fixture.nativeElement as HTMLElement).querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
-    fixture.detectChanges();
+    await placeFirstPage(fixture);
     expect(text()).toContain('Dana Driller');
 
     TestBed.inject(AppEvents).publish('userloggedin', 'Dana D.');
@@ -79,12 +89,15 @@ describe('first page at start-up', () => {
 });
 
 describe('side menu', () => {
-  it('is built once the first page is placed, and lists Dashboard, Settings and Log out, with the version in the footer', () => {
+  it('is built once the first page is placed, and lists Dashboard, Settings and Log out, with the version in the footer', async () => {
     const { fixture, text } = start({});
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-menu')).toBeNull();
     element.querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
     fixture.detectChanges();
+    // Not in the first page's frame: it comes after it.
+    expect(element.querySelector('ion-menu')).toBeNull();
+    await placeFirstPage(fixture);
     expect(text()).toMatch(/Dashboard.*Settings.*Log out/s);
     expect(text()).toContain('Version : 1.0.2');
   });
@@ -101,10 +114,10 @@ describe('ready reaction', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('waits for the platform, then sets the status bar, hides the splash screen and asks the database to open', async () => {
-    let ready!: () => void;
-    const platform = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))) };
+    const platform = new FakeDevicePlatform();
+    const ready = platform.holdReady();
     const connect = vi.spyOn(DatabaseProvider.prototype, 'DatabaseConnection');
-    start({}, [{ provide: Platform, useValue: platform }]);
+    start({}, [{ provide: DevicePlatform, useValue: platform }]);
     const statusBar = TestBed.inject(StatusBar) as FakeStatusBar;
     const splash = TestBed.inject(SplashScreen) as FakeSplashScreen;
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,18 +1,10 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ViewChild, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { DatabaseProvider } from '../providers/database/database';
 import { FileLoggerProvider } from '../providers/file-logger/file-logger';
 import { LocalDataSharingProvider } from '../providers/local-data-sharing/local-data-sharing';
+import { DevicePlatform } from '../platform/device/device-platform';
 import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { SplashScreen } from '../platform/splash-screen/splash-screen';
 import { StatusBar } from '../platform/status-bar/status-bar';
@@ -25,12 +17,17 @@ import { BackButtonActions } from './back-button-actions';
 import { warmUpIonic } from './ionic-warm-up';
 import { NavigationArea } from './navigation-area';
 
+/** The menu's elements, loaded when it is built: none of them is on the first screen. */
+function buildSideMenu(): Promise<void> {
+  return import('./side-menu-elements').then((elements) => elements.defineSideMenuElements());
+}
+
 export interface MenuEntry {
   title: string;
   component: 'DashboardPage' | 'SettingsPage' | 'LOGOUT';
 }
 
-for (const define of [defineApp, defineNav, defineMenu, defineHeader, defineToolbar, defineContent, defineList, defineItem, defineLabel, defineFooter]) define();
+for (const define of [defineApp, defineNav]) define();
 
 /** The delay before a stored sign-in opens the dashboard. */
 export const STORED_SIGN_IN_DELAY_MS = 3000;
@@ -54,7 +51,7 @@ export class MyApp implements AfterViewInit {
   private readonly navigation = inject(AppNavigation);
   private readonly agree = inject(AgreeAlert);
   private readonly menu = inject(MenuController);
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
 
@@ -67,6 +64,8 @@ export class MyApp implements AfterViewInit {
    * before it (3000 ms with a stored sign-in); a browser shows the splash image in its place.
    */
   readonly firstPagePlaced = signal(false);
+  /** The side menu: built once the first page has been drawn, so it never delays that page. */
+  readonly menuBuilt = signal(false);
   pages: MenuEntry[] = [];
 
   constructor() {
@@ -79,6 +78,13 @@ export class MyApp implements AfterViewInit {
       { title: 'Settings', component: 'SettingsPage' },
       { title: 'Log out', component: 'LOGOUT' },
     ];
+  }
+
+  /** The first page is placed: the splash goes, and the menu is built after the page's first frame. */
+  firstPageShown(): void {
+    if (this.firstPagePlaced()) return;
+    this.firstPagePlaced.set(true);
+    requestAnimationFrame(() => setTimeout(() => void buildSideMenu().then(() => this.menuBuilt.set(true))));
   }
 
   ngAfterViewInit(): void {

@@ -74,7 +74,7 @@ export class RecordingNavigation {
 export function componentTestProviders(overrides: Provider[] = []): Array<Provider | EnvironmentProviders> {
   return [
     provideZonelessChangeDetection(),
-    provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
+    provideIonic({ hardwareBackButton: false }),
     { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
     { provide: DevicePlatform, useValue: new FakeDevicePlatform('web') },
     { provide: FileSystem, useValue: new FakeFileSystem() },

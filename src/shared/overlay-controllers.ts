@@ -1,16 +1,16 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
-  AngularDelegate, MenuController as MenuControllerBase, type ModalOptions, OverlayBaseController, type PopoverOptions,
-} from '@ionic/angular/common';
-import {
-  type ActionSheetOptions, type AlertOptions, type LoadingOptions, type ToastOptions,
+  type ActionSheetOptions, type AlertOptions, type LoadingOptions, type ModalOptions, type PopoverOptions, type ToastOptions,
   actionSheetController, alertController, loadingController, menuController, modalController, popoverController, toastController,
 } from '@ionic/core/components';
+import { defineCustomElement as defineLoadingElement } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToastElement } from '@ionic/core/components/ion-toast.js';
 
 /**
- * The app's one home of Ionic's overlay controllers and its menu controller, with the same API as
- * Ionic's own. Each overlay's element is loaded when the first one is created, so none of their
- * code sits in the bundle the first screen waits for.
+ * The app's one home of Ionic's overlay controllers and its menu controller, with the calls of
+ * Ionic's own that the app makes. Each overlay's element is loaded when the first one is created,
+ * or in an idle moment after the first page, so none of their code sits in the bundle the first
+ * screen waits for.
  */
 
 /** Loads and defines an overlay's element once; later calls share the first load. */
@@ -26,35 +26,58 @@ function definedOnce(load: () => Promise<{ defineCustomElement(): void }>): () =
   };
 }
 
+/** An element that comes with the first screen: defined on first use, nothing to fetch. */
+function definedNow(define: () => void): () => Promise<void> {
+  return async () => define();
+}
+
+// A sign-in without a connection shows the loader, then the offline toast: their elements come
+// with the first screen, since a browser that has gone offline can no longer fetch them.
+const defineToast = definedNow(defineToastElement);
+const defineLoading = definedNow(defineLoadingElement);
 const defineAlert = definedOnce(() => import('@ionic/core/components/ion-alert.js'));
-const defineToast = definedOnce(() => import('@ionic/core/components/ion-toast.js'));
-const defineLoading = definedOnce(() => import('@ionic/core/components/ion-loading.js'));
 const defineActionSheet = definedOnce(() => import('@ionic/core/components/ion-action-sheet.js'));
 const defineModal = definedOnce(() => import('@ionic/core/components/ion-modal.js'));
 const definePopover = definedOnce(() => import('@ionic/core/components/ion-popover.js'));
 
 /**
- * Loads every overlay's element ahead of its first use, without waiting for it: in a browser the
- * app's files come over the network, and an overlay must still open once it has gone (the offline
- * toast above all). A failed load is tried again when the overlay is created.
+ * Loads the other overlays' elements ahead of their first use, without waiting for them: in a
+ * browser the app's files come over the network, and an overlay should still open once it has
+ * gone. A failed load is tried again when the overlay is created.
  */
 export function preloadOverlayElements(): void {
-  for (const define of [defineToast, defineLoading, defineAlert, defineActionSheet, defineModal, definePopover]) {
+  for (const define of [defineAlert, defineActionSheet, defineModal, definePopover]) {
     define().catch(() => undefined);
   }
 }
 
 /** What Ionic's core controllers offer: create, dismiss, top. */
-type ControllerShape<Opts, Overlay> = ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0];
+interface ControllerShape<Opts, Overlay> {
+  create(opts: Opts): Promise<Overlay>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<Overlay | undefined>;
+}
 
-/** An overlay controller whose element is defined before the first overlay is created. */
-class LazyOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
-  constructor(controller: ControllerShape<Opts, Overlay>, private readonly define: () => Promise<void>) {
-    super(controller);
-  }
-  override async create(opts?: Opts): Promise<Overlay> {
+/**
+ * An overlay controller whose element is defined before the first overlay is created. Written
+ * here rather than taken from Ionic's Angular module, which brings Angular's router and forms
+ * into the bundle the first screen waits for.
+ */
+class LazyOverlayController<Opts, Overlay> {
+  constructor(private readonly controller: ControllerShape<Opts, Overlay>, private readonly define: () => Promise<void>) {}
+
+  async create(opts?: Opts): Promise<Overlay> {
     await this.define();
-    return super.create(opts);
+    return this.controller.create(opts ?? ({} as Opts));
+  }
+
+  /** Dismisses the overlay with `id`, or the top one. */
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return this.controller.dismiss(data, role, id);
+  }
+
+  getTop(): Promise<Overlay | undefined> {
+    return this.controller.getTop();
   }
 }
 
@@ -86,39 +109,30 @@ export class ActionSheetController extends LazyOverlayController<ActionSheetOpti
   }
 }
 
-/** An overlay that shows a page: the page is an Angular component, drawn through Ionic's Angular delegate. */
-class PageOverlayController<Opts extends { injector?: Injector }, Overlay> extends LazyOverlayController<Opts, Overlay> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
-  constructor(controller: ControllerShape<Opts, Overlay>, define: () => Promise<void>, private readonly kind: 'modal' | 'popover') {
-    super(controller, define);
-  }
-  override create(opts: Opts): Promise<Overlay> {
-    const { injector, ...rest } = opts;
-    const delegate = this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, injector);
-    return super.create({ ...rest, delegate } as unknown as Opts);
+@Injectable({ providedIn: 'root' })
+export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+  constructor() {
+    super(modalController, defineModal);
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ModalController extends PageOverlayController<ModalOptions, HTMLIonModalElement> {
+export class PopoverController extends LazyOverlayController<PopoverOptions, HTMLIonPopoverElement> {
   constructor() {
-    super(modalController, defineModal, 'modal');
+    super(popoverController, definePopover);
   }
 }
 
+/** The side menu, through Ionic's core menu controller. */
 @Injectable({ providedIn: 'root' })
-export class PopoverController extends PageOverlayController<PopoverOptions, HTMLIonPopoverElement> {
-  constructor() {
-    super(popoverController, definePopover, 'popover');
+export class MenuController {
+  /** Closes the open menu, or the one named; resolves with whether one was closed. */
+  close(menuId?: string): Promise<boolean> {
+    return menuController.close(menuId);
   }
-}
 
-@Injectable({ providedIn: 'root' })
-export class MenuController extends MenuControllerBase {
-  constructor() {
-    super(menuController);
+  /** Whether a swipe from the edge may open the menu. */
+  swipeGesture(enable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    return menuController.swipeGesture(enable, menuId);
   }
 }
