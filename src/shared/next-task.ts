@@ -43,8 +43,10 @@ export function nextFrame(): Promise<void> {
  * `timeoutMs`. Where there are no idle callbacks (Safari), after the next frame.
  */
 export function idleMoment(timeoutMs = 200): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return nextFrame();
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
+  // Read from the global scope: a worker, which also loads this file, has no such callback.
+  const scope = globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
+  if (typeof scope.requestIdleCallback !== 'function') return nextFrame();
+  return new Promise((resolve) => scope.requestIdleCallback!(() => resolve(), { timeout: timeoutMs }));
 }
 
 /** Calls `visit` with each item in order, handing the page a turn between slices. */
