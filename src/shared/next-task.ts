@@ -37,6 +37,18 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
 }
 
+/**
+ * Resolves in the browser's next idle moment: after a frame, once the tasks already waiting have
+ * run, so that work started then does not land in the same task as theirs; at the latest after
+ * `timeoutMs`. Where there are no idle callbacks (Safari), after the next frame.
+ */
+export function idleMoment(timeoutMs = 200): Promise<void> {
+  // Read from the global scope: a worker, which also loads this file, has no such callback.
+  const scope = globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number };
+  if (typeof scope.requestIdleCallback !== 'function') return nextFrame();
+  return new Promise((resolve) => scope.requestIdleCallback!(() => resolve(), { timeout: timeoutMs }));
+}
+
 /** Calls `visit` with each item in order, handing the page a turn between slices. */
 export async function forEachSliced<T>(items: readonly T[], visit: (item: T) => void, slicer = new TimeSlicer()): Promise<void> {
   for (const item of items) {

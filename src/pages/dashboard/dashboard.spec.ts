@@ -77,7 +77,8 @@ async function open(options: Options = {}) {
   const page = fixture.componentInstance;
   const enter = async () => {
     await page.ionViewWillEnter();
-    fixture.detectChanges();
+    // The page and its rows come in a piece at a time.
+    await fixture.whenStable();
   };
   await enter();
   const element = fixture.nativeElement as HTMLElement;
@@ -138,10 +139,10 @@ describe('search', () => {
   it('NOR shows North Pit and Minor works in list order; clearing it shows all again', async () => {
     const { page, fixture, names } = await open();
     page.filterProjectlist('NOR');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(names()).toEqual(['North Pit', 'Minor works']);
     page.filterProjectlist('');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(names()).toEqual(['North Pit', 'Minor works', 'Quarry 7']);
   });
 
@@ -174,6 +175,23 @@ describe('search', () => {
         .map((element) => element.textContent?.trim());
       expect(shown).toContain(`Last Synced : ${after.SyncTime}`);
     });
+});
+
+describe('a list longer than one piece of drawing', () => {
+  /** `count` projects of user 101, "Pit 01" onwards. */
+  const pits = (count: number) => Array.from({ length: count }, (_, i) => [i + 1, `PIT_${i + 1}`, `Pit ${String(i + 1).padStart(2, '0')}`, null, null, 0, '101']);
+
+  it.each([1, 6, 7, 20])('all %i projects are shown in list order, also after a search narrows the list and is cleared', async (count) => {
+    const { page, fixture, names } = await open({ projects: pits(count) });
+    const all = pits(count).map((project) => project[2]);
+    expect(names()).toEqual(all);
+    page.filterProjectlist('pit 0');
+    await fixture.whenStable();
+    expect(names()).toEqual(all.slice(0, 9));
+    page.filterProjectlist('');
+    await fixture.whenStable();
+    expect(names()).toEqual(all);
+  });
 });
 
 describe('opening a project', () => {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, PendingTasks, computed, inject, signal } from '@angular/core';
 import {
   IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton,
   IonSearchbar, IonTitle, IonToolbar,
@@ -19,11 +19,17 @@ import { CommonToastProvider } from '../../providers/common-toast/common-toast';
 import { DatabaseProvider } from '../../providers/database/database';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { LocalDataSharingProvider } from '../../providers/local-data-sharing/local-data-sharing';
+import { idleMoment } from '../../shared/next-task';
 import { type Loader, OnlineWork } from '../../shared/online-work';
 import { Session } from '../../shared/session';
 import { filterProjects, showSyncTimeLocally, withRowChanged, type ProjectRow } from './project-list';
 
 export const LIST_FAILED_TEXT = 'The projects could not be read.';
+
+/** The page comes in over this many parts: the title bar, its menu button, its download button, the add button. */
+const PARTS = 4;
+/** Project rows drawn at a time: each row is an item with a label and a button of its own. */
+const ROWS_AT_A_TIME = 4;
 
 /**
  * The home screen: the signed-in user's projects, the search, and the add and download buttons.
@@ -66,12 +72,26 @@ export class DashboardPage {
 
   readonly showAddButton = signal(true);
   readonly showEmptyText = signal(false);
-  readonly showList = signal(true);
+  /** The search bar and the list come with the rows: drawn before them, they would only be taken down again when there are none. */
+  readonly showList = signal(false);
+
+  /**
+   * What is drawn so far: the page's parts, the search bar with the list, and how many of the shown
+   * rows. The whole page set up in one task, as the first page after the start, held a phone for
+   * over a tenth of a second; one piece at a time keeps each task short.
+   */
+  readonly drawn = signal(1);
+  readonly listDrawn = signal(false);
+  private readonly rowsDrawn = signal(0);
+  readonly drawnRows = computed(() => this.Project().slice(0, this.rowsDrawn()));
+  private readonly pendingTasks = inject(PendingTasks);
+  private drawing = false;
 
   /** The upload under way or last started from this page, which the named upload steps reach. */
   private run: UploadRun | undefined;
 
   constructor() {
+    this.drawRest();
     addIcons({ add, cloudDownload, ellipsisVertical });
     inject(AppEvents).publish('userloggedin', this.session.userName());
   }
@@ -90,7 +110,7 @@ export class DashboardPage {
         this.showList.set(true);
         for (const row of rows) this.project_Search_temp.push(showSyncTimeLocally(row));
         // A search still in the bar is applied to the fresh rows, so what is shown matches it.
-        this.Project.set(this.searchTerm() ? filterProjects(this.project_Search_temp, this.searchTerm()) : this.project_Search_temp);
+        this.show(this.searchTerm() ? filterProjects(this.project_Search_temp, this.searchTerm()) : this.project_Search_temp);
       } else {
         this.showEmptyText.set(true);
         this.showList.set(false);
@@ -107,7 +127,42 @@ export class DashboardPage {
 
   filterProjectlist(text: string | null | undefined): void {
     this.searchTerm.set(text ?? '');
-    this.Project.set(filterProjects(this.project_Search_temp, this.searchTerm()));
+    this.show(filterProjects(this.project_Search_temp, this.searchTerm()));
+  }
+
+  /** Shows `rows`: those in the places of rows already drawn at once, the others a few at a time. */
+  private show(rows: ProjectRow[]): void {
+    this.rowsDrawn.update((count) => Math.min(count, this.Project().length));
+    this.Project.set(rows);
+    this.drawRest();
+  }
+
+  /**
+   * Draws what is not drawn yet, a piece per idle moment: the start's other work (the side menu,
+   * the loading indicator) runs first, and no piece lands in its task. Tests and the browser tests
+   * wait for all of it.
+   */
+  private drawRest(): void {
+    if (this.drawing) return;
+    this.drawing = true;
+    void this.pendingTasks.run(async () => {
+      try {
+        while (this.nextPiece()) {
+          await idleMoment();
+          this.nextPiece()?.();
+        }
+      } finally {
+        this.drawing = false;
+      }
+    });
+  }
+
+  /** The next piece to draw: the page's next part, the search bar once there are rows, then the rows; null when all is drawn. */
+  private nextPiece(): (() => void) | null {
+    if (this.drawn() < PARTS) return () => this.drawn.update((parts) => parts + 1);
+    if (this.showList() && !this.listDrawn()) return () => this.listDrawn.set(true);
+    if (this.rowsDrawn() < this.Project().length) return () => this.rowsDrawn.update((count) => count + ROWS_AT_A_TIME);
+    return null;
   }
 
   // Only the code is kept: the project's number travels nowhere else.
