@@ -1,4 +1,5 @@
-import { preloadOverlayElements } from '../shared/overlay-controllers';
+import { idleMoment } from '../shared/next-task';
+import { OVERLAY_ELEMENTS } from '../shared/overlay-controllers';
 import { PAGE_REGISTRY } from './page-registry';
 
 /**
@@ -118,13 +119,7 @@ const LATER_STEPS: (() => Promise<unknown>)[] = [
   () => PAGE_REGISTRY.DashboardPage.load(),
 ];
 
-/** The browser's next idle moment; a timeout where it has no such callback (Safari). */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
-}
+const idle = () => idleMoment(1000);
 
 let started = false;
 
@@ -136,9 +131,12 @@ export function warmUpIonic(): void {
   if (started) return;
   started = true;
   void (async () => {
-    // The overlays first: a browser must still open them once its connection is gone.
-    await idle();
-    preloadOverlayElements();
+    // The overlays first, one per moment (evaluated together they held a phone for a tenth of a
+    // second): a browser should still open them once its connection is gone.
+    for (const define of OVERLAY_ELEMENTS) {
+      await idle();
+      await define().catch(() => undefined);
+    }
     for (const group of ELEMENT_GROUPS) {
       await idle();
       try {

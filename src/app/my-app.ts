@@ -9,6 +9,7 @@ import { KeyValueStore } from '../platform/key-value/key-value-store';
 import { SplashScreen } from '../platform/splash-screen/splash-screen';
 import { StatusBar } from '../platform/status-bar/status-bar';
 import { AgreeAlert } from '../shared/confirm/agree-alert';
+import { idleMoment } from '../shared/next-task';
 import { MenuController } from '../shared/overlay-controllers';
 import { Session } from '../shared/session';
 import { AppEvents } from './app-events';
@@ -80,11 +81,11 @@ export class MyApp implements AfterViewInit {
     ];
   }
 
-  /** The first page is placed: the splash goes, and the menu is built after the page's first frame. */
+  /** The first page is placed: the splash goes, and the menu is built in an idle moment after it. */
   firstPageShown(): void {
     if (this.firstPagePlaced()) return;
     this.firstPagePlaced.set(true);
-    requestAnimationFrame(() => setTimeout(() => void buildSideMenu().then(() => this.menuBuilt.set(true))));
+    void idleMoment().then(buildSideMenu).then(() => this.menuBuilt.set(true));
   }
 
   ngAfterViewInit(): void {

@@ -41,15 +41,11 @@ const defineModal = definedOnce(() => import('@ionic/core/components/ion-modal.j
 const definePopover = definedOnce(() => import('@ionic/core/components/ion-popover.js'));
 
 /**
- * Loads the other overlays' elements ahead of their first use, without waiting for them: in a
- * browser the app's files come over the network, and an overlay should still open once it has
- * gone. A failed load is tried again when the overlay is created.
+ * The other overlays' elements, each loaded and defined by its call: loaded ahead of their first
+ * use, in a browser the app's files come over the network, and an overlay should still open once
+ * it has gone. A failed load is tried again when the overlay is created.
  */
-export function preloadOverlayElements(): void {
-  for (const define of [defineAlert, defineActionSheet, defineModal, definePopover]) {
-    define().catch(() => undefined);
-  }
-}
+export const OVERLAY_ELEMENTS: readonly (() => Promise<void>)[] = [defineAlert, defineActionSheet, defineModal, definePopover];
 
 /** What Ionic's core controllers offer: create, dismiss, top. */
 interface ControllerShape<Opts, Overlay> {
