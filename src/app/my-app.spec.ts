@@ -15,7 +15,7 @@ import { FakeStatusBar } from '../platform/status-bar/status-bar.fake';
 import { AppEvents } from './app-events';
 import { AppNavigation } from './app-navigation';
 import { BackButtonActions } from './back-button-actions';
-import { MyApp, STORED_SIGN_IN_DELAY_MS } from './my-app';
+import { MyApp, STORED_SIGN_IN_DELAY_MS, sideMenuElements } from './my-app';
 import { RecordingNavigation, componentTestProviders } from './testing';
 
 function start(entries: Record<string, string>, providers: Provider[] = []) {
@@ -100,6 +100,24 @@ describe('side menu', () => {
     await placeFirstPage(fixture);
     expect(text()).toMatch(/Dashboard.*Settings.*Log out/s);
     expect(text()).toContain('Version : 1.0.2');
+  });
+
+  it('whose code could not be fetched offline is built once the connection is back', async () => {
+    const load = vi.spyOn(sideMenuElements, 'load').mockRejectedValueOnce(new Error('offline'));
+    const { fixture } = start({});
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+    expect(element.querySelector('ion-menu')).toBeNull();
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('ion-menu')).not.toBeNull();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
   });
 
   it('Dashboard makes a fresh dashboard the root', () => {

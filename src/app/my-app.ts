@@ -19,9 +19,9 @@ import { warmUpIonic } from './ionic-warm-up';
 import { NavigationArea } from './navigation-area';
 
 /** The menu's elements, loaded when it is built: none of them is on the first screen. */
-function buildSideMenu(): Promise<void> {
-  return import('./side-menu-elements').then((elements) => elements.defineSideMenuElements());
-}
+export const sideMenuElements = {
+  load: (): Promise<void> => import('./side-menu-elements').then((elements) => elements.defineSideMenuElements()),
+};
 
 export interface MenuEntry {
   title: string;
@@ -85,7 +85,15 @@ export class MyApp implements AfterViewInit {
   firstPageShown(): void {
     if (this.firstPagePlaced()) return;
     this.firstPagePlaced.set(true);
-    void idleMoment().then(buildSideMenu).then(() => this.menuBuilt.set(true));
+    this.buildMenu();
+  }
+
+  private buildMenu(): void {
+    void idleMoment().then(sideMenuElements.load).then(
+      () => this.menuBuilt.set(true),
+      // A browser that lost its connection cannot fetch the menu's code: tried again once it is back.
+      () => window.addEventListener('online', () => this.buildMenu(), { once: true }),
+    );
   }
 
   ngAfterViewInit(): void {
