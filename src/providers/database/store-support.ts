@@ -88,20 +88,25 @@ export function rowsPerInsert(columnCount: number): number {
   return Math.max(1, Math.floor(MAX_VALUES_PER_STATEMENT / columnCount));
 }
 
+export type InsertVerb = 'INSERT' | 'INSERT OR REPLACE';
+
 /**
  * Inserts of rows in as few statements as the variable limit allows: one statement per row made
  * bulk saves several times slower on the web engine.
  */
 export function insertStatements(
-  label: string, verb: 'INSERT' | 'INSERT OR REPLACE', table: string, columns: readonly string[], rows: readonly unknown[][],
+  label: string, verb: InsertVerb, table: string, columns: readonly string[], rows: readonly unknown[][],
 ): PlannedStatement[] {
   const perStatement = rowsPerInsert(columns.length);
   const statements: PlannedStatement[] = [];
   for (let start = 0; start < rows.length; start += perStatement) {
     const end = Math.min(rows.length, start + perStatement);
-    // A plain loop: Array.prototype.flat was the slowest part of a layer save.
+    // Plain indexed loops: Array.prototype.flat was the slowest part of a layer save.
     const values: unknown[] = [];
-    for (let i = start; i < end; i++) for (const field of rows[i]) values.push(field);
+    for (let i = start; i < end; i++) {
+      const row = rows[i];
+      for (let c = 0; c < row.length; c++) values.push(row[c]);
+    }
     statements.push({ sql: insertText(verb, table, columns, end - start), values, label });
   }
   return statements;
@@ -109,7 +114,7 @@ export function insertStatements(
 
 /** The same inserts inside an open transaction; completes with the last statement's result. */
 export async function insertRows(
-  tx: SqlTransaction, label: string, verb: 'INSERT' | 'INSERT OR REPLACE', table: string,
+  tx: SqlTransaction, label: string, verb: InsertVerb, table: string,
   columns: readonly string[], rows: readonly unknown[][],
 ): Promise<SqlResultSet | undefined> {
   let last: SqlResultSet | undefined;
@@ -118,18 +123,21 @@ export async function insertRows(
 }
 
 // The texts are the engine's key to its prepared statements; building one anew for each of
-// thousands of saves cost more than running it.
-const insertTexts = new WeakMap<readonly string[], Map<string, string>>();
+// thousands of saves cost more than running it. They are found without making a key text
+// either: one per save was a tenth of a bulk layer save's own time in the profile.
+const insertTexts = new WeakMap<readonly string[], Map<string, Record<InsertVerb, string[]>>>();
 
-function insertText(verb: string, table: string, columns: readonly string[], rows: number): string {
-  let texts = insertTexts.get(columns);
-  if (!texts) insertTexts.set(columns, (texts = new Map()));
-  const key = `${verb}|${table}|${rows}`;
-  let text = texts.get(key);
+function insertText(verb: InsertVerb, table: string, columns: readonly string[], rows: number): string {
+  let byTable = insertTexts.get(columns);
+  if (!byTable) insertTexts.set(columns, (byTable = new Map()));
+  let byVerb = byTable.get(table);
+  if (!byVerb) byTable.set(table, (byVerb = { INSERT: [], 'INSERT OR REPLACE': [] }));
+  // Indexed by the number of rows.
+  const texts = byVerb[verb];
+  let text = texts[rows];
   if (text === undefined) {
     const placeholders = `(${columns.map(() => '?').join(', ')})`;
-    text = `${verb} INTO ${table} (${columns.join(', ')}) VALUES ${Array(rows).fill(placeholders).join(', ')}`;
-    texts.set(key, text);
+    text = texts[rows] = `${verb} INTO ${table} (${columns.join(', ')}) VALUES ${Array(rows).fill(placeholders).join(', ')}`;
   }
   return text;
 }
