@@ -211,7 +211,7 @@ async function main(): Promise<void> {
   }
   const out = join(here, '.build', 'app');
   const env = { ...process.env, CORVANE_KESTO_URL: `http://127.0.0.1:${standInPort}`, CORVANE_MAKER_URL: `http://127.0.0.1:${standInPort}` };
-  for (const [command, args] of [['node', ['scripts/settings.mjs']], ['npx', ['ng', 'build', '--output-path', out]]] as const) {
+  for (const [command, args] of [['node', ['scripts/settings.mjs']], ['node', ['scripts/build.mjs', '--output-path', out]]] as const) {
     const built = spawnSync(command, [...args], { cwd: root, env, encoding: 'utf8' });
     if (built.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${built.stdout}\n${built.stderr}`);
   }

@@ -11,7 +11,7 @@ const env = {
 
 for (const [command, args] of [
   ['node', ['scripts/settings.mjs']],
-  ['npx', ['ng', 'build']],
+  ['node', ['scripts/build.mjs']],
   ['npx', ['playwright', 'test', ...process.argv.slice(2)]],
 ]) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
