@@ -1,8 +1,7 @@
 import { DevicePlatform } from './device-platform';
 
 export class FakeDevicePlatform extends DevicePlatform {
-  /** Resolves `ready()`; ready at once unless the test holds it with `holdReady`. */
-  private release: (() => void) | undefined;
+  /** Ready at once unless the test holds it with `holdReady`. */
   private readyAt: Promise<void> = Promise.resolve();
 
   constructor(private readonly platform: 'android' | 'ios' | 'web' = 'web') {
@@ -16,7 +15,8 @@ export class FakeDevicePlatform extends DevicePlatform {
   }
   /** Holds `ready()` back; the returned call makes the platform ready. */
   holdReady(): () => void {
-    this.readyAt = new Promise((resolve) => (this.release = resolve));
-    return () => this.release?.();
+    let release!: () => void;
+    this.readyAt = new Promise((resolve) => (release = resolve));
+    return release;
   }
 }
